@@ -1,0 +1,34 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build configuration: every value can be set per build through the environment,
+// so one codebase can point at the real backend, the fake backend or a test server.
+// The defaults point at the local fake backend and its development token only.
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: 'Zandvolt',
+  slug: 'zandvolt',
+  version: '1.0.0',
+  scheme: 'rudidorizad',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  platforms: ['ios', 'android', 'web'],
+  ios: { bundleIdentifier: 'nl.zandvolt.app', supportsTablet: false },
+  android: { package: 'nl.zandvolt.app' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-font', 'expo-secure-store', 'expo-splash-screen'],
+  extra: {
+    api: {
+      url: env.ZV_API_URL ?? 'http://127.0.0.1:4010',
+      token: env.ZV_API_TOKEN ?? 'dev-app-token',
+    },
+    logApiTraffic: env.ZV_LOG_API_TRAFFIC === 'true',
+    pushAppId: env.ZV_PUSH_APP_ID ?? '',
+    corporateWebUrl: env.ZV_CORPORATE_WEB_URL ?? 'https://www.zandvolt.nl',
+    klantportaalWebUrl: env.ZV_KLANTPORTAAL_WEB_URL ?? 'https://mijn.zandvolt.nl',
+    errorMonitorDsn: env.ZV_ERROR_MONITOR_DSN ?? '',
+    releaseStage: env.ZV_RELEASE_STAGE ?? 'development',
+  },
+};
+
+export default config;

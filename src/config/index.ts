@@ -1,0 +1,44 @@
+import Constants from 'expo-constants';
+
+// Build configuration, read from the Expo app config (app.config.ts), which takes
+// its values from the build's environment.
+export interface AppConfig {
+  api: { url: string; token: string };
+  logApiTraffic: boolean;
+  pushAppId: string;
+  corporateWebUrl: string;
+  klantportaalWebUrl: string;
+  errorMonitorDsn: string;
+  releaseStage: string;
+}
+
+type Extra = Partial<Omit<AppConfig, 'api'>> & { api?: Partial<AppConfig['api']> };
+
+function readExtra(): Extra {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+  return extra;
+}
+
+function build(extra: Extra): AppConfig {
+  return {
+    api: {
+      url: extra.api?.url ?? 'http://127.0.0.1:4010',
+      token: extra.api?.token ?? 'dev-app-token',
+    },
+    logApiTraffic: extra.logApiTraffic ?? false,
+    pushAppId: extra.pushAppId ?? '',
+    corporateWebUrl: extra.corporateWebUrl ?? 'https://www.zandvolt.nl',
+    klantportaalWebUrl: extra.klantportaalWebUrl ?? 'https://mijn.zandvolt.nl',
+    errorMonitorDsn: extra.errorMonitorDsn ?? '',
+    releaseStage: extra.releaseStage ?? 'development',
+  };
+}
+
+export const config: AppConfig = build(readExtra());
+
+// Tests point the app at their own fake backend before building stores.
+export function overrideConfig(patch: Partial<Omit<AppConfig, 'api'>> & { api?: Partial<AppConfig['api']> }): void {
+  const { api, ...rest } = patch;
+  Object.assign(config, rest);
+  if (api) Object.assign(config.api, api);
+}
