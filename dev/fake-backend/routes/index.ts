@@ -11,10 +11,11 @@ import * as contracts from './contracts';
 import * as invoices from './invoices';
 import * as dynamicPrices from './dynamicPrices';
 import * as misc from './misc';
+import * as dashboard from './dashboard';
 
 // One module per endpoint family; each registers its own routes.
 export function registerAll(router: Router): void {
-  for (const family of [auth, customer, portal, account, consumption, budget, notifications, meterReadings, contracts, invoices, dynamicPrices, misc]) {
+  for (const family of [auth, customer, portal, account, consumption, budget, notifications, meterReadings, contracts, invoices, dynamicPrices, misc, dashboard]) {
     family.register(router);
   }
 }
