@@ -12,10 +12,11 @@ import * as invoices from './invoices';
 import * as dynamicPrices from './dynamicPrices';
 import * as misc from './misc';
 import * as dashboard from './dashboard';
+import * as financial from './financial';
 
 // One module per endpoint family; each registers its own routes.
 export function registerAll(router: Router): void {
-  for (const family of [auth, customer, portal, account, consumption, budget, notifications, meterReadings, contracts, invoices, dynamicPrices, misc, dashboard]) {
+  for (const family of [auth, customer, portal, account, consumption, budget, notifications, meterReadings, contracts, invoices, dynamicPrices, misc, dashboard, financial]) {
     family.register(router);
   }
 }
