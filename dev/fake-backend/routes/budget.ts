@@ -1,5 +1,11 @@
 import type { Router } from '../server';
+import { addressNotFound, ownAddress } from '../fixtures/customerAddress';
+import { budgetFor } from '../fixtures/budgets';
 
 export function register(router: Router): void {
-  void router;
+  router.add('GET', '/app/:addressId/budget', (ctx) => {
+    const address = ownAddress(ctx);
+    if (!address) return addressNotFound;
+    return { body: budgetFor(address) };
+  });
 }
