@@ -175,3 +175,355 @@ export interface ValidationErrorBody {
   message?: string;
   errors?: Record<string, string[]>;
 }
+
+/** One option of the tab components. */
+export interface TabItem {
+  key: string;
+  label: string;
+  icon?: string;
+  flex?: number;
+}
+
+/** One bar or point of a chart; x counts from 1, a negative y lies below the zero line. */
+export interface ChartPoint {
+  x: number;
+  y: number;
+  color?: string;
+}
+
+// Consumption view
+export type ConsumptionPeriod = 'hours' | 'days' | 'months' | 'years' | 'realtime';
+
+export interface ConsumptionFilters {
+  period: ConsumptionPeriod | string;
+  current: string | null;
+  previous: string | null;
+  next: string | null;
+}
+
+export interface ConsumptionLine {
+  label?: string;
+  usage?: number;
+  price?: string;
+}
+
+/** `total` and one line per register under server-chosen keys; `redelivery` has its own. */
+export interface ConsumptionBreakdown {
+  label?: string;
+  total?: ConsumptionLine;
+  redelivery?: { total?: ConsumptionLine; [register: string]: ConsumptionLine | undefined };
+  [register: string]: unknown;
+}
+
+export interface ConsumptionRecord {
+  date: PeriodDate;
+  label?: string;
+  info?: string;
+  compare_info?: string;
+  compare_label?: string;
+  meter_type?: string;
+  unity?: string;
+  current?: ConsumptionBreakdown;
+  last_year?: ConsumptionBreakdown;
+  price_cap?: { usage?: number } | null | false | string;
+}
+
+export interface ConsumptionReply {
+  label: string;
+  total: string;
+  filters: ConsumptionFilters;
+  data: ConsumptionRecord[];
+}
+
+export interface RealtimeReading {
+  time: string;
+  usage: number;
+}
+
+export interface RealtimeConsumption {
+  data: RealtimeReading[];
+  total: number | string;
+}
+
+export interface DashboardPoint {
+  x: string;
+  y: number;
+}
+
+export interface DashboardConsumption {
+  usage: DashboardPoint[];
+  redelivery: DashboardPoint[];
+}
+
+// Monthly term
+export type FinancialStatus = 'POSITIVE' | 'NEGATIVE' | 'NO_DATA' | 'WARNING' | 'HASCLUSTERS' | 'CONVENTIONAL';
+
+export interface FinancialPrices {
+  current: number;
+  yearly: number;
+  expected: number;
+  difference: number;
+  advice?: number | null;
+  min: number;
+  max: number;
+}
+
+export interface FinancialData {
+  start: string;
+  end: string;
+  allowed_to_change: boolean;
+  prices: FinancialPrices;
+}
+
+export interface FinancialInfo {
+  title: string;
+  description: string;
+}
+
+export interface FinancialOverview {
+  status: FinancialStatus;
+  data: FinancialData | null;
+  info: FinancialInfo | null;
+}
+
+export interface TermAmountUpdate {
+  cluster_id: Id | string;
+  min_amount?: number;
+  max_amount?: number;
+  amount: number | string;
+}
+
+// Dynamic prices
+export type DynamicCommodity = 'electricity' | 'gas' | 'redelivery';
+export type DynamicPriceType = 'exchange_rate' | 'all_inclusive';
+
+export interface DynamicPriceFilters {
+  commodity: DynamicCommodity | string;
+  period: 'hours' | 'days' | 'months' | 'years' | string;
+  type: DynamicPriceType | string;
+  current?: string | null;
+  previous: string | null;
+  next: string | null;
+}
+
+export interface DynamicPrice {
+  price: number;
+  label?: string;
+  date?: PeriodDate;
+}
+
+export interface DynamicPriceSeries {
+  label: string;
+  button_label: string;
+  filters: DynamicPriceFilters;
+  prices: DynamicPrice[];
+}
+
+export interface ActualPrice {
+  label: string;
+  price: number;
+  difference: 'EQUAL' | 'UP' | 'DOWN' | string;
+}
+
+export interface ActualPrices {
+  label: string;
+  prices: ActualPrice[];
+}
+
+// Invoices
+export interface Invoice {
+  id: Id;
+  document_id: Id | string;
+  number: string;
+  type: string;
+  status: 'Open' | 'Niet betaald' | 'In behandeling' | 'Betaald' | string;
+  amount: number;
+  start_date: string;
+  end_date: string;
+  paymentDueDate: string;
+}
+
+export type AnnualReport = Invoice;
+
+export interface YearFilters {
+  previous: string | number | null;
+  next: string | number | null;
+  current: string | number | null;
+}
+
+export interface InvoiceOverview {
+  headings: unknown[];
+  filters: YearFilters;
+  data: { invoices: Invoice[]; annual_reports: AnnualReport[] };
+}
+
+export interface PaymentLink {
+  payment_link: string;
+}
+
+// Meter readings
+export interface MeterReadingEntry {
+  created_at: string;
+  created_at_formatted: string;
+  commodity: 'gas' | string;
+  type: string;
+  is_own_administration: boolean;
+  own_administration_id: Id | null;
+  ldnt1?: number | string | null;
+  ldnt2?: number | string | null;
+  odnt1?: number | string | null;
+  odnt2?: number | string | null;
+}
+
+export interface MeterReadingHeaders {
+  ldnt1: boolean;
+  ldnt2: boolean;
+  odnt1: boolean;
+  odnt2: boolean;
+}
+
+export interface MeterReadingOverview {
+  data: { collection: MeterReadingEntry[]; headers: MeterReadingHeaders };
+}
+
+export interface LatestMeterReading {
+  hasElectricity: boolean;
+  hasGas: boolean;
+  values: Partial<Record<TelwerkKey, number | string | null>>;
+}
+
+export type MeterReadingSubmission = {
+  created_at: string;
+  skipValidation?: boolean;
+  skipGas?: boolean;
+  skipElectricity?: boolean;
+  triggerId?: Id | string;
+} & Partial<Record<TelwerkKey, number | string>>;
+
+export interface MeterReadingRejection extends ValidationErrorBody {
+  gas?: string;
+  electricity?: string;
+}
+
+// Contracts
+export interface ContractSummary {
+  id: Id;
+  name: string;
+  commodity: 'gas' | string;
+  active: boolean;
+  start_date: string;
+  end_date: string;
+}
+
+export interface ContractGroup {
+  label: string;
+  contracts: ContractSummary[];
+}
+
+export interface ContractOverview {
+  current_contracts: ContractGroup;
+  starting_soon: ContractGroup;
+  ended_contracts: ContractGroup;
+  more_contracts_label: string;
+  less_contracts_label: string;
+}
+
+export interface ContractPriceRow {
+  isCurrent: boolean;
+  price: string;
+  type: string;
+  unity: 'kwh' | 'm3' | 'euro' | string;
+  startDate: string;
+  endDate: string;
+}
+
+export interface ContractPriceGroup {
+  label: string;
+  rows: ContractPriceRow[];
+}
+
+export type ContractPriceKey =
+  | 'price_ceiling'
+  | 'gas'
+  | 'electricity'
+  | 'generation'
+  | 'energyTax'
+  | 'renewableEnergy'
+  | 'taxCredit'
+  | 'fixedFee'
+  | 'discount'
+  | 'networkCostMetadata';
+
+export interface ContractDetail {
+  name: string;
+  active: boolean;
+  is_spot: boolean;
+  terminationFeeActive: boolean;
+  prices: Partial<Record<ContractPriceKey, ContractPriceGroup>>;
+}
+
+/** The `content` record of the portal content reply; the reply may hold more fields. */
+export interface PortalContent {
+  zvm_in_stock?: number | string | null;
+  no_zvm_order_screen_title?: string | null;
+  no_zvm_order_screen_text?: string | null;
+  popup_uuid?: string | null;
+  popup_title?: string | null;
+  popup_content?: string | null;
+  klantenvertellen_rating?: number | null;
+  phone?: string | null;
+  phone_availability?: string | null;
+  email?: string | null;
+  email_response_time?: string | null;
+  /** HTML */
+  moving_away_content?: string | null;
+  moving_away_thank_you?: string | null;
+  [field: string]: unknown;
+}
+
+export interface PortalPopup {
+  popUpUUID?: string | null;
+  popUpTitle?: string | null;
+  popUpContent?: string | null;
+}
+
+export interface PortalContentReply {
+  data: { content: PortalContent; faq: FaqGroup[] };
+}
+
+export interface ApplianceType {
+  id: Id;
+  label: string;
+}
+
+/** One household appliance of an address, as the server sends it and takes it back. */
+export interface Appliance {
+  id: Id;
+  label: string;
+  icon: string;
+  category_color: string;
+  /** 0 while not added to the household */
+  amount: number;
+  max_devices: number;
+  available_types: ApplianceType[];
+  selected_type: Id | null;
+}
+
+export interface MoveAddress {
+  postalcode?: string;
+  housenumber?: string | number;
+  housenumber_suffix?: string | null;
+  street?: string;
+  city?: string;
+  date?: string;
+  [field: string]: unknown;
+}
+
+/** The move report, sent and read back. */
+export interface MoveRecord {
+  old_address: MoveAddress;
+  new_address: MoveAddress;
+}
+
+/** Reply of the session store's P4 consent call: personal data with the addresses. */
+export type PersonalDataWithAddresses = PersonalData & { addresses?: Address[] };
