@@ -1,0 +1,140 @@
+import { showAlert } from '../platform/alert';
+import { files, type FileData } from '../platform/files';
+import { logError } from '../platform/logger';
+import type { Connection, CsvFile } from '../types/records';
+
+/** Euro amount in the Dutch form ("€ 1.250,00", "€ -7,25"); "-" when there is no usable number. */
+export function getPriceString(value: number | string | null | undefined): string {
+  if (value === null || value === undefined || value === '') return '-';
+  const n = typeof value === 'number' ? value : Number(value);
+  // Not a number (also a text that holds none) shows like no value, never "€ NaN".
+  if (!Number.isFinite(n)) return '-';
+  const cents = Math.round(Math.abs(n) * 100);
+  const whole = Math.floor(cents / 100)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  const fraction = (cents % 100).toString().padStart(2, '0');
+  const sign = n < 0 && cents > 0 ? '-' : '';
+  return `€\u00a0${sign}${whole},${fraction}`;
+}
+
+const SLUG_FROM = 'àáäâèéëêìíïîòóöôùúüûñç·/_,:;';
+const SLUG_TO = 'aaaaeeeeiiiioooouuuunc------';
+
+export function slugify(text: string): string {
+  let s = text.trim().toLowerCase();
+  for (let i = 0; i < SLUG_FROM.length; i++) s = s.split(SLUG_FROM[i]).join(SLUG_TO[i]);
+  return s
+    .replace(/[^a-z0-9 -]/g, '')
+    .replace(/\s+/g, '-')
+    .replace(/-+/g, '-');
+}
+
+const PRODUCT_ICONS: readonly { slug: string; icon: string }[] = [
+  { slug: 'electricity', icon: 'lightning' },
+  { slug: 'gas', icon: 'flame' },
+];
+
+/** Icon-font glyph of a commodity; throws for any other segment. */
+export function findProductIcon(segment: string | null | undefined): string {
+  const slug = typeof segment === 'string' ? slugify(segment) : null;
+  const row = PRODUCT_ICONS.find((r) => r.slug === slug);
+  if (!row) throw new Error('Non existing product type, no icon is found');
+  return row.icon;
+}
+
+export function isP4Authorized(connection: Pick<Connection, 'p4_authorized' | 'has_smartmeter'> | null | undefined): boolean {
+  return !!connection?.p4_authorized && !!connection?.has_smartmeter;
+}
+
+// Control characters and characters no phone file system accepts in a name.
+const UNSAFE_NAME_CHARS = /[\u0000-\u001f\u007f<>:"|?*]/g;
+
+/**
+ * A plain file name for the document folder, whatever the server sent: only the part
+ * after the last path separator, no control characters, never "." or "..".
+ */
+export function safeFileName(name: unknown, fallback: string): string {
+  if (typeof name !== 'string') return fallback;
+  const base = name.split(/[/\\]/).pop() ?? '';
+  const cleaned = base.replace(UNSAFE_NAME_CHARS, '').trim();
+  if (!cleaned || /^\.+$/.test(cleaned)) return fallback;
+  return cleaned;
+}
+
+function base64Payload(dataUrl: string): string {
+  const comma = dataUrl.indexOf(',');
+  return comma >= 0 ? dataUrl.slice(comma + 1) : dataUrl;
+}
+
+function isCsvFile(file: unknown): file is CsvFile {
+  return typeof file === 'object' && file !== null && !!(file as CsvFile).blob;
+}
+
+interface SaveOptions {
+  fileName: string;
+  mimeType: string;
+  afterWrite?: () => void;
+  onWriteFailed?: (error: unknown) => void;
+}
+
+// Writes and opens once the read is done; the caller has long moved on by then.
+function writeAndOpen(reading: Promise<string>, { fileName, mimeType, afterWrite, onWriteFailed }: SaveOptions): void {
+  reading.then(
+    async (dataUrl) => {
+      let uri: string;
+      try {
+        uri = await files.writeDocument(fileName, base64Payload(dataUrl), mimeType);
+      } catch (e) {
+        onWriteFailed?.(e);
+        return;
+      }
+      afterWrite?.();
+      files.openDocument(uri, mimeType).catch(() => {
+        // no app to open it, or the share sheet closed: not the customer's concern
+      });
+    },
+    () => {
+      // unreadable data: nothing is written and nothing is shown
+    },
+  );
+}
+
+export const CSV_FALLBACK_NAME = 'export.csv';
+
+/**
+ * Saves a CSV file in the document folder and opens (Android) or shares (iOS) it.
+ * Completes as soon as the reading has started; fails at once without a file.
+ */
+export async function downloadCsv(file: CsvFile | false | null | undefined | unknown): Promise<void> {
+  if (!isCsvFile(file)) throw new Error('Geen CSV-bestand om op te slaan');
+  const reading = files.readAsDataUrl(file.blob);
+  writeAndOpen(reading, {
+    fileName: safeFileName(file.fileName, CSV_FALLBACK_NAME),
+    mimeType: 'text/csv',
+    onWriteFailed: (e) => {
+      logError('error', e);
+      showAlert('Oeps', 'Er ging iets mis bij het creëeren van je CSV bestand. Probeer later opnieuw.');
+    },
+  });
+}
+
+export const PDF_FALLBACK_BASE = 'document';
+
+/**
+ * Saves a downloaded PDF as `<baseName>.pdf` in the document folder and opens or shares it.
+ * Returns at once; `afterWrite` runs after a successful write, `onWriteFailed` after a failed one.
+ */
+export function savePdf(
+  data: FileData,
+  baseName: string,
+  afterWrite?: () => void,
+  onWriteFailed?: (error: unknown) => void,
+): void {
+  writeAndOpen(files.readAsDataUrl(data), {
+    fileName: `${safeFileName(baseName, PDF_FALLBACK_BASE)}.pdf`,
+    mimeType: 'application/pdf',
+    afterWrite,
+    onWriteFailed,
+  });
+}
