@@ -286,13 +286,6 @@ export interface FinancialOverview {
   info: FinancialInfo | null;
 }
 
-export interface TermAmountUpdate {
-  cluster_id: Id | string;
-  min_amount?: number;
-  max_amount?: number;
-  amount: number | string;
-}
-
 // Dynamic prices
 export type DynamicCommodity = 'electricity' | 'gas' | 'redelivery';
 export type DynamicPriceType = 'exchange_rate' | 'all_inclusive';
@@ -527,3 +520,78 @@ export interface MoveRecord {
 
 /** Reply of the session store's P4 consent call: personal data with the addresses. */
 export type PersonalDataWithAddresses = PersonalData & { addresses?: Address[] };
+
+// Dashboard month series
+/** One month of the "consumption-v2" reply's `data.graphData`. */
+export interface DashboardMonthRecord {
+  label: string;
+  timestamp: string | number;
+  compareType: string;
+  ldnPeak?: number | null;
+  ldnOffPeak?: number | null;
+  odnPeak?: number | null;
+  odnOffPeak?: number | null;
+  ldnPeakCompare?: number | null;
+  ldnOffPeakCompare?: number | null;
+  odnPeakCompare?: number | null;
+  odnOffPeakCompare?: number | null;
+  gasUsage?: number | null;
+  gasUsageCompare?: number | null;
+}
+
+// Term budgets
+export interface BudgetError {
+  errorMessage: string;
+  errorType: string;
+}
+
+export interface BudgetCalculation {
+  currentTotalAdvancePayment: number;
+  expectedTotalAdvancePayment: number;
+  differenceTotalAdvancePayment: number;
+  monthlyDifferenceAdvancePayment: number;
+  numMonthsRemaining: number;
+  error: BudgetError | null;
+}
+
+/** The budget reply; the server answers an empty list when there is no active term amount. */
+export type TermBudget =
+  | { budgetCalculation?: BudgetCalculation; advancePayment?: { currentAmount: number; error: BudgetError | null } }
+  | unknown[];
+
+// Meter-reading requests inside a notification
+export interface TelwerkRequest {
+  show: boolean;
+  lastReading: number | string | null;
+}
+
+export interface MeterReadingSegment {
+  commodity: 'electricity' | 'gas' | string;
+  ldnt1?: TelwerkRequest;
+  ldnt2?: TelwerkRequest;
+  odnt1?: TelwerkRequest;
+  odnt2?: TelwerkRequest;
+}
+
+/** The phone report sent to "/app/permissions". */
+export interface DeviceReport {
+  id: string | null;
+  name: string | null;
+  brand: string | null;
+  model: string | null;
+  os: string | null;
+  os_version: string | null;
+  app_version: string | null;
+  bluetooth_permission: boolean | null;
+  location_permission: boolean | null;
+}
+
+export interface FormField {
+  id: string;
+  value: string | number | boolean | null;
+}
+
+export interface FormSubmission {
+  form_type: 'zvm-aanvraag';
+  form_data: FormField[];
+}

@@ -1,0 +1,78 @@
+import * as Application from 'expo-application';
+import Constants, { ExecutionEnvironment } from 'expo-constants';
+import * as Crypto from 'expo-crypto';
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+import { isJest, withFake } from './runtime';
+
+// Facts about the phone and the app build.
+
+export interface DeviceInfo {
+  model(): string | null;
+  brand(): string | null;
+  os(): string;
+  osVersion(): string | null;
+  appVersion(): string | null;
+  /** id of the running over-the-air update; none when the build runs as shipped */
+  updateId(): string | null;
+  uuidV4(): string;
+  /** the app runs inside the framework's development host, not as its own build */
+  isDevelopmentHost(): boolean;
+}
+
+const expoDevice: DeviceInfo = {
+  model: () => Device.modelName ?? null,
+  brand: () => Device.brand ?? null,
+  os: () => Device.osName ?? Platform.OS,
+  osVersion: () => Device.osVersion ?? null,
+  appVersion: () => Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null,
+  // No update service is part of this build.
+  updateId: () => null,
+  uuidV4: () => Crypto.randomUUID(),
+  isDevelopmentHost: () => Constants.executionEnvironment === ExecutionEnvironment.StoreClient,
+};
+
+function randomV4(): string {
+  const bytes = new Uint8Array(16);
+  const webCrypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
+  if (webCrypto?.getRandomValues) webCrypto.getRandomValues(bytes);
+  else for (let i = 0; i < 16; i++) bytes[i] = Math.floor(Math.random() * 256);
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+export class FakeDeviceInfo implements DeviceInfo {
+  values = {
+    model: 'Pixel 8' as string | null,
+    brand: 'google' as string | null,
+    os: 'Android',
+    osVersion: '15' as string | null,
+    appVersion: '1.0.0' as string | null,
+    updateId: null as string | null,
+    developmentHost: false,
+  };
+  uuids: string[] = [];
+
+  model = () => this.values.model;
+  brand = () => this.values.brand;
+  os = () => this.values.os;
+  osVersion = () => this.values.osVersion;
+  appVersion = () => this.values.appVersion;
+  updateId = () => this.values.updateId;
+  isDevelopmentHost = () => this.values.developmentHost;
+  uuidV4 = () => {
+    const id = randomV4();
+    this.uuids.push(id);
+    return id;
+  };
+
+  reset(): void {
+    this.values = { model: 'Pixel 8', brand: 'google', os: 'Android', osVersion: '15', appVersion: '1.0.0', updateId: null, developmentHost: false };
+    this.uuids = [];
+  }
+}
+
+const fake = new FakeDeviceInfo();
+export const deviceInfo = withFake<DeviceInfo, FakeDeviceInfo>(isJest ? fake : expoDevice, fake);

@@ -1,0 +1,23 @@
+import { alertLog } from './alert';
+import { analytics } from './analytics';
+import { firstCrashReporter, secondCrashReporter } from './crashReporters';
+import { deviceInfo } from './deviceInfo';
+import { errorMonitor } from './errorMonitor';
+import { performanceTracer } from './performance';
+import { push } from './push';
+import { secureStorage } from './secureStorage';
+import { keyValueStorage } from './storage';
+
+/** Puts every recording fake of the platform seams back to its start state. */
+export function resetPlatformFakes(): void {
+  keyValueStorage.fake.reset();
+  secureStorage.fake.reset();
+  push.fake.reset();
+  analytics.fake.reset();
+  errorMonitor.fake.reset();
+  firstCrashReporter.fake.reset();
+  secondCrashReporter.fake.reset();
+  performanceTracer.fake.reset();
+  deviceInfo.fake.reset();
+  alertLog.reset();
+}
