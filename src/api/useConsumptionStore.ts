@@ -2,11 +2,22 @@ import { create } from 'zustand';
 import type {
   ConsumptionFilters,
   ConsumptionRecord,
+  ConsumptionReply,
+  CsvDownload,
+  CsvFile,
+  DashboardConsumption,
   Id,
+  RealtimeConsumption,
   RealtimeReading,
   TabItem,
 } from '../types/records';
-import { emptySeries, type ConsumptionSeries, type RealtimeSeries } from './graphTransforms';
+import { ApiClient } from './ApiClient';
+import { fieldErrors, statusOf } from './errors';
+import { logError } from '../platform/logger';
+import { showAlert } from '../platform/alert';
+import { AddressStore, currentP4 } from './AddressStore';
+import { emptySeries, graphResponseToData, realtimeResponseToData, type ConsumptionSeries, type RealtimeSeries } from './graphTransforms';
+import { toCsvFile } from './fileNames';
 
 export const PERIODS: TabItem[] = [
   { key: 'hours', label: 'uur' },
@@ -18,6 +29,10 @@ export const REALTIME: TabItem = { key: 'realtime', label: 'actueel' };
 export const ELECTRICITY: TabItem = { key: 'electricity', label: 'Stroom' };
 export const GAS: TabItem = { key: 'gas', label: 'Gas' };
 export const REDELIVERY: TabItem = { key: 'redelivery', label: 'Teruglevering' };
+
+const LOAD_FAILED_TITLE = 'Oeps, er ging iets mis';
+const LOAD_FAILED_MESSAGE =
+  'Er is iets misgegaan bij het ophalen van het verbruik. Probeer het later nogmaals. Indien dit probleem zich vaker voordoet neem dan contact op met de klantenservice.';
 
 export interface ConsumptionFields {
   isLoading: boolean;
@@ -37,6 +52,9 @@ export interface ConsumptionFields {
   realtimePreviousData: RealtimeReading[];
 }
 
+/** A `CsvFile`, the failure itself, or nothing when the download was not started. */
+export type ConsumptionDownloadResult = CsvFile | Error | undefined;
+
 export interface ConsumptionState extends ConsumptionFields {
   setIsLoading(flag: boolean): void;
   setCompare(flag: boolean): void;
@@ -46,6 +64,10 @@ export interface ConsumptionState extends ConsumptionFields {
   setPeriodsArray(list: TabItem[]): void;
   setCommiditiesArray(list: TabItem[]): void;
   reset(): void;
+  fetch(): Promise<void>;
+  download(period: string, start_date: string | null, end_date: string | null): Promise<ConsumptionDownloadResult>;
+  realtime(): Promise<void>;
+  dashboard(): Promise<DashboardConsumption | undefined>;
 }
 
 const initialFields = (): ConsumptionFields => ({
@@ -66,7 +88,9 @@ const initialFields = (): ConsumptionFields => ({
   realtimePreviousData: [],
 });
 
-export const useConsumptionStore = create<ConsumptionState>()((set) => ({
+const emptyView = () => ({ label: '', total: '', noData: true, consumptions: [], graphData: emptySeries() });
+
+export const useConsumptionStore = create<ConsumptionState>()((set, get) => ({
   ...initialFields(),
 
   setIsLoading: (isLoading) => set({ isLoading }),
@@ -78,4 +102,80 @@ export const useConsumptionStore = create<ConsumptionState>()((set) => ({
   setCommiditiesArray: (commoditiesArray) => set({ commoditiesArray }),
   reset: () => set(initialFields()),
 
+  fetch: async () => {
+    const { isLoading, connectionId, filters } = get();
+    if (isLoading || connectionId == null) return;
+    const p4 = currentP4(connectionId);
+    if (p4 && !p4.authorized && (filters.period === 'hours' || filters.period === 'days')) {
+      set({ ...emptyView(), isLoading: false });
+      return;
+    }
+    set({ isLoading: true, noData: false });
+    try {
+      const reply = await ApiClient.consumption.get(connectionId, { period: filters.period, current: filters.current });
+      if (reply.status === 200) {
+        const body = reply.data as ConsumptionReply;
+        const graphData = graphResponseToData(body);
+        AddressStore.getState().setConnectionId(connectionId);
+        // Own update while isLoading is still true: a view reloading on `filters` is dropped by the guard.
+        set({
+          label: body.label ?? '',
+          total: body.total ?? '',
+          filters: body.filters ?? get().filters,
+          compare: false,
+          consumptions: Array.isArray(body.data) ? body.data : [],
+          graphData,
+        });
+      }
+    } catch (error) {
+      logError('consumption load', error);
+      if (statusOf(error) === 500) showAlert(LOAD_FAILED_TITLE, LOAD_FAILED_MESSAGE);
+      set(emptyView());
+    } finally {
+      set({ isLoading: false });
+    }
+  },
+
+  download: async (period, start_date, end_date) => {
+    const { isDownloading, connectionId } = get();
+    if (isDownloading || connectionId == null) return undefined;
+    set({ isDownloading: true });
+    try {
+      const reply = await ApiClient.consumption.download(connectionId, { period, start_date, end_date });
+      set({ errors: {} });
+      return toCsvFile(reply.data as CsvDownload);
+    } catch (error) {
+      set({ errors: fieldErrors(error) });
+      logError('consumption download', error);
+      return error as Error;
+    } finally {
+      set({ isDownloading: false });
+    }
+  },
+
+  realtime: async () => {
+    const { isLoading, connectionId } = get();
+    if (isLoading || connectionId == null) return;
+    try {
+      const reply = await ApiClient.consumption.realtime(connectionId);
+      if (reply.status === 200) {
+        const body = reply.data as RealtimeConsumption;
+        const realtimeData = realtimeResponseToData(body);
+        set({ realtimePreviousData: body.data, realtimeData });
+      }
+    } catch (error) {
+      logError('live consumption load', error);
+    } finally {
+      set({ isLoading: false });
+    }
+  },
+
+  dashboard: async () => {
+    const { connectionId } = get();
+    if (connectionId == null) return undefined;
+    const reply = await ApiClient.consumption.dashboard(connectionId);
+    const body = reply.data as DashboardConsumption | undefined;
+    if (body) AddressStore.getState().setConnectionId(connectionId);
+    return body;
+  },
 }));

@@ -1,5 +1,62 @@
-import type { Router } from '../server';
+import type { RequestContext, Router } from '../server';
+import { addressNotFound, ownAddress } from '../fixtures/customerAddress';
+import { validationFailed } from '../fixtures/ownConnection';
+import { addressOverview, amountOf, clusterOverview, termOf, type ChangedTerms } from '../fixtures/financial';
+
+const changedTerms = (ctx: RequestContext): ChangedTerms => (ctx.state.data.financial ??= {});
 
 export function register(router: Router): void {
-  void router;
+  router.add('GET', '/api/klantportaal/:addressId/financial', (ctx) => {
+    const address = ownAddress(ctx);
+    if (!address) return addressNotFound;
+    const clusterId = ctx.query.cluster_id;
+    if (clusterId === undefined || clusterId === 'total') return { body: addressOverview(address, changedTerms(ctx)) };
+    const cluster = address.clusters?.find((c) => String(c.id) === clusterId);
+    if (!cluster) return validationFailed({ cluster_id: ['De gekozen cluster id is ongeldig.'] });
+    return { body: clusterOverview(cluster, changedTerms(ctx)) };
+  });
+
+  router.add('POST', '/api/klantportaal/:addressId/financial', (ctx) => {
+    const address = ownAddress(ctx);
+    if (!address) return addressNotFound;
+    const body = (ctx.body ?? {}) as Record<string, unknown>;
+    const clusters = address.clusters ?? [];
+    const all = body.cluster_id === 'total';
+    const targets = all ? clusters : clusters.filter((c) => String(c.id) === String(body.cluster_id));
+    if (body.cluster_id === undefined || body.cluster_id === null) return validationFailed({ cluster_id: ['Het cluster id veld is verplicht.'] });
+    if (!targets.length) return validationFailed({ cluster_id: ['De gekozen cluster id is ongeldig.'] });
+    const amount = amountOf(body.amount);
+    if (body.amount === undefined || body.amount === '' || body.amount === null) return validationFailed({ amount: ['Het amount veld is verplicht.'] });
+    if (amount === undefined) return validationFailed({ amount: ['Het amount moet een getal zijn.'] });
+    const changed = changedTerms(ctx);
+    const terms = targets.map((c) => termOf(c, changed));
+    const min = terms.reduce((s, t) => s + t.min, 0);
+    const max = terms.reduce((s, t) => s + t.max, 0);
+    if (amount < min || amount > max) return validationFailed({ amount: [`Het amount moet tussen ${min} en ${max} liggen.`] });
+    const current = terms.reduce((s, t) => s + t.current, 0);
+    // "total" spreads the new amount over the clusters in proportion to their current terms
+    targets.forEach((c, i) => (changed[String(c.id)] = Math.round((amount * terms[i].current) / current * 100) / 100));
+    return { body: all ? addressOverview(address, changed) : clusterOverview(targets[0], changed) };
+  });
+
+  router.add('POST', '/api/klantportaal/:addressId/p4-authorization', (ctx) => {
+    const address = ownAddress(ctx);
+    if (!address) return addressNotFound;
+    const authorized = (ctx.body as { authorized?: unknown } | undefined)?.authorized;
+    if (typeof authorized !== 'boolean') return validationFailed({ authorized: ['Het authorized veld moet waar of onwaar zijn.'] });
+    const entries = (address.p4 ?? []).filter((e) => e.can_authorized);
+    if (authorized && !entries.length) return { status: 409, body: { message: 'Voor dit adres kan geen P4-machtiging worden gegeven.' } };
+    for (const entry of entries) {
+      entry.authorized = authorized;
+      for (const cluster of address.clusters ?? []) {
+        for (const c of cluster.connections ?? []) {
+          if (Number(c.id) === Number(entry.connection_id)) {
+            c.p4_authorized = authorized;
+            c.p4_authorized_date = authorized ? '2026-12-28' : null;
+          }
+        }
+      }
+    }
+    return { body: { message: authorized ? 'Je P4-machtiging is opgeslagen.' : 'Je P4-machtiging is ingetrokken.', authorized } };
+  });
 }

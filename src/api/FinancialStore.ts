@@ -1,0 +1,117 @@
+import { create } from 'zustand';
+import type { FinancialData, FinancialInfo, FinancialOverview, FinancialStatus, Id } from '../types/records';
+import { ApiClient, type TermAmountUpdate } from './ApiClient';
+import { serverMessage, statusOf } from './errors';
+import { logError } from '../platform/logger';
+import { showAlert } from '../platform/alert';
+
+export interface FinancialFields {
+  isLoading: boolean;
+  isFailed: boolean;
+  data: FinancialData | null;
+  status: FinancialStatus | null;
+  info: FinancialInfo | null;
+  updateError: string | null;
+  clusterBudgetUpdateIsFailed: boolean;
+}
+
+export interface FinancialState extends FinancialFields {
+  /** not among the initial fields: `reset` leaves a running change alone */
+  isUpdatingClusterBudget?: boolean;
+  fetch(addressId: Id): Promise<void>;
+  fetchCluster(addressId: Id, clusterId: Id | string): Promise<void>;
+  updateClusterBudget(addressId: Id, clusterId: Id | string, amount: number | string): Promise<void>;
+  setUpdateError(text: string | null): void;
+  reset(): void;
+}
+
+const initialFields = (): FinancialFields => ({
+  isLoading: false,
+  isFailed: false,
+  data: null,
+  status: null,
+  info: null,
+  updateError: null,
+  clusterBudgetUpdateIsFailed: false,
+});
+
+const CLUSTER_FAILED_TITLE = 'Oeps, er ging iets mis';
+const CLUSTER_FAILED_MESSAGE =
+  'Er is iets misgegaan bij het ophalen van het termijnbedrag. Probeer het later nogmaals. Indien dit probleem zich vaker voordoet neem dan contact op met de klantenservice.';
+
+const fromOverview = (body: Partial<FinancialOverview> | undefined) => ({
+  status: body?.status ?? null,
+  data: body?.data ?? null,
+  info: body?.info ?? null,
+});
+
+export const FinancialStore = create<FinancialState>()((set, get) => {
+  const load = async (
+    request: () => ReturnType<typeof ApiClient.financial.get>,
+    onFailure: (error: unknown) => void,
+  ) => {
+    if (get().isLoading) return;
+    set({ isLoading: true, isFailed: false });
+    try {
+      const reply = await request();
+      set({ ...fromOverview(reply.data as FinancialOverview), isLoading: false });
+    } catch (error) {
+      onFailure(error);
+    }
+  };
+
+  return {
+    ...initialFields(),
+
+    fetch: (addressId) =>
+      load(
+        () => ApiClient.financial.get(addressId),
+        (error) => {
+          logError('term amount load', error);
+          set({ isFailed: true, isLoading: false });
+        },
+      ),
+
+    fetchCluster: (addressId, clusterId) =>
+      load(
+        () => ApiClient.financial.cluster(addressId, clusterId),
+        (error) => {
+          logError('cluster term amount load', error);
+          if (statusOf(error) === 500) showAlert(CLUSTER_FAILED_TITLE, CLUSTER_FAILED_MESSAGE);
+          set({
+            ...initialFields(),
+            isFailed: true,
+            status: 'NEGATIVE',
+            info: { title: 'Geen inzichten', description: 'Er ging iets fout bij het ophalen van het termijnbedrag.' },
+          });
+        },
+      ),
+
+    updateClusterBudget: async (addressId, clusterId, amount) => {
+      if (get().isLoading) return;
+      set({ isUpdatingClusterBudget: true, clusterBudgetUpdateIsFailed: false, updateError: null });
+      const prices = get().data?.prices;
+      const body: TermAmountUpdate = { cluster_id: clusterId, amount };
+      if (prices) {
+        body.min_amount = prices.min;
+        body.max_amount = prices.max;
+      }
+      try {
+        const reply = await ApiClient.financial.update(addressId, body);
+        set({ ...fromOverview(reply.data as FinancialOverview), isUpdatingClusterBudget: false });
+        showAlert('Je termijnbedrag is gewijzigd.');
+      } catch (error) {
+        logError('term amount change', error);
+        const message = serverMessage(error);
+        set({
+          clusterBudgetUpdateIsFailed: true,
+          isUpdatingClusterBudget: false,
+          updateError: typeof message === 'string' ? message.replace('amount', 'termijnbedrag') : null,
+        });
+      }
+    },
+
+    setUpdateError: (updateError) => set({ updateError }),
+    reset: () => set(initialFields()),
+  };
+});

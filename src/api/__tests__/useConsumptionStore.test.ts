@@ -1,0 +1,206 @@
+/** @jest-environment node */
+import { setupFakeBackend } from '../../../dev/fake-backend/testing';
+import { addSampleHousehold, sampleHousehold } from '../../../dev/fake-backend/fixtures/sampleHousehold';
+import { overrideConfig } from '../../config';
+import { alertLog } from '../../platform/alert';
+import { AddressStore } from '../AddressStore';
+import { ApiClient } from '../ApiClient';
+import { TokenStore } from '../TokenStore';
+import { useConsumptionStore } from '../useConsumptionStore';
+import type { Address } from '../../types/records';
+
+const backend = setupFakeBackend();
+const [mainAddress] = sampleHousehold.user.addresses;
+const ELECTRICITY = 7301;
+const GAS_WITHOUT_P4 = 7302;
+
+const store = () => useConsumptionStore.getState();
+const requests = () => backend.current.log.map((r) => `${r.method} ${r.path}`);
+
+beforeAll(() => overrideConfig({ api: { url: backend.current.url } }));
+
+beforeEach(() => {
+  TokenStore.getState().setToken(addSampleHousehold(backend.current.state));
+  AddressStore.getState().setCurrentAddress(mainAddress);
+  store().setConnectionId(ELECTRICITY);
+});
+
+afterEach(() => {
+  store().reset();
+  AddressStore.getState().reset();
+  alertLog.reset();
+  jest.restoreAllMocks();
+});
+
+describe('requests', () => {
+  it.each([
+    ['fetch', () => store().fetch(), '/api/klantportaal/7301/consumption', { period: 'months', current: '2025-01-01 00:00' }],
+    ['download', () => store().download('days', '2026-12-01', '2026-12-07'), '/api/klantportaal/7301/consumption/download', { period: 'days', start_date: '2026-12-01', end_date: '2026-12-07' }],
+    ['download without dates', () => store().download('days', null, null), '/api/klantportaal/7301/consumption/download', { period: 'days' }],
+    ['realtime', () => store().realtime(), '/api/klantportaal/7301/consumption/realtime', {}],
+    ['dashboard', () => store().dashboard(), '/api/klantportaal/7301/consumption/dashboard', {}],
+  ])('%s sends its GET', async (_name, run, path, query) => {
+    store().setPeriod('months');
+    store().setCurrentDate('2025-01-01 00:00');
+    await run();
+    expect(backend.current.log).toHaveLength(1);
+    expect(backend.current.log[0]).toMatchObject({ method: 'GET', path, query });
+    expect(backend.current.log[0].headers.authorization).toMatch(/^Bearer [0-9a-f]+$/);
+  });
+
+  it.each([
+    ['fetch', () => store().fetch()],
+    ['download', () => store().download('days', '2026-12-01', '2026-12-07')],
+    ['realtime', () => store().realtime()],
+    ['dashboard', () => store().dashboard()],
+  ])('%s without a connection sends nothing', async (_name, run) => {
+    store().setConnectionId(null);
+    await expect(run()).resolves.toBeUndefined();
+    expect(backend.current.log).toHaveLength(0);
+  });
+});
+
+describe('fetch', () => {
+  it('takes label, total, filters and series from the reply and mirrors the connection', async () => {
+    AddressStore.getState().setConnectionId(GAS_WITHOUT_P4);
+    store().setPeriod('months');
+    store().setCurrentDate('2025-06-01 00:00');
+    store().setCompare(true);
+    await store().fetch();
+    const s = store();
+    expect(s).toMatchObject({ label: '2025', isLoading: false, noData: false, compare: false });
+    expect(s.total).toMatch(/kWh$/);
+    expect(s.filters).toEqual({ period: 'months', current: '2025-01-01 00:00', previous: '2024-01-01 00:00', next: '2026-01-01 00:00' });
+    expect(s.consumptions).toHaveLength(12);
+    expect(s.graphData.usage.map((p) => p.x)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(s.graphData.delivery.every((p) => p.y <= 0)).toBe(true);
+    expect(AddressStore.getState().connectionId).toBe(ELECTRICITY);
+  });
+
+  it.each([
+    ['hours', false],
+    ['days', false],
+    ['months', true],
+    ['years', true],
+  ])('a connection whose P4 entry is not authorized: %s sends a request: %s', async (period, sent) => {
+    store().setConnectionId(GAS_WITHOUT_P4);
+    store().setPeriod(period);
+    await store().fetch();
+    expect(backend.current.log).toHaveLength(sent ? 1 : 0);
+    expect(store().noData).toBe(!sent);
+    expect(store().isLoading).toBe(false);
+  });
+
+  it('a connection without a P4 entry loads the hour view', async () => {
+    AddressStore.getState().setCurrentAddress({ ...mainAddress, p4: [] } as Address);
+    store().setConnectionId(GAS_WITHOUT_P4);
+    store().setPeriod('hours');
+    await store().fetch();
+    expect(backend.current.log).toMatchObject([{ path: '/api/klantportaal/7302/consumption', query: { period: 'hours' } }]);
+  });
+
+  it.each([
+    ['status 500', { status: 500, body: { message: 'Er is iets misgegaan.' } }, true],
+    ['status 404', { status: 404, body: { message: 'Niet gevonden.' } }, false],
+    ['a usage that is not a number', { status: 200, body: { label: '2026', total: '1', filters: {}, data: [{ current: { total: { usage: 'veel' } } }] } }, false],
+  ])('%s ends in the empty noData state', async (_name, reply, alerted) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await store().fetch();
+    expect(store().label).not.toBe('');
+    backend.current.script({ method: 'GET', path: '/api/klantportaal/:id/consumption', ...reply });
+    await store().fetch();
+    expect(store()).toMatchObject({ label: '', total: '', noData: true, consumptions: [], isLoading: false });
+    expect(store().graphData.usage).toEqual([]);
+    expect(alertLog.calls.map((a) => a.title)).toEqual(alerted ? ['Oeps, er ging iets mis'] : []);
+  });
+
+  it('a cancelled load (no reply) ends in the noData state without alert', async () => {
+    backend.current.script({ method: 'GET', path: '/api/klantportaal/:id/consumption', noReply: true });
+    const pending = store().fetch();
+    await new Promise((r) => setTimeout(r, 50));
+    ApiClient.cancelRequest('consumption.get');
+    await pending;
+    expect(store()).toMatchObject({ noData: true, isLoading: false });
+    expect(alertLog.calls).toEqual([]);
+  });
+
+  it('drops a second load while one runs, also one started by the stored filters', async () => {
+    backend.current.script({ method: 'GET', path: '/api/klantportaal/:id/consumption', delayMs: 100, status: 200, body: { label: 'dec', total: '1', filters: { period: 'days', current: '2026-12-01 00:00', previous: null, next: null }, data: [] } });
+    const unsubscribe = useConsumptionStore.subscribe((s, prev) => {
+      if (s.filters !== prev.filters) void s.fetch();
+    });
+    await Promise.all([store().fetch(), store().fetch()]);
+    unsubscribe();
+    expect(requests()).toEqual(['GET /api/klantportaal/7301/consumption']);
+    expect(store().isLoading).toBe(false);
+  });
+});
+
+describe('download', () => {
+  it('answers a CsvFile and clears earlier field errors', async () => {
+    useConsumptionStore.setState({ errors: { period: ['oud'] } });
+    const file = await store().download('days', '2026-12-01', '2026-12-03');
+    expect(file).toMatchObject({ fileName: 'verbruik-stroom-871687140007301001-2026-12-01-2026-12-03.csv' });
+    expect(await (file as { blob: Blob }).blob.text()).toMatch(/^Datum;Verbruik \(kWh\);Teruglevering \(kWh\)\n2026-12-01;/);
+    expect(store()).toMatchObject({ errors: {}, isDownloading: false });
+  });
+
+  it.each([
+    ['a 422', 'weeks', {}, { period: ['De gekozen periode is ongeldig.'], end_date: ['De einddatum moet na of gelijk aan de startdatum zijn.'] }],
+    ['a 500 without errors', 'days', { status: 500, body: { message: 'Er is iets misgegaan.' } }, {}],
+  ])('%s sets the field errors and resolves with the failure', async (_name, period, reply, errors) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    useConsumptionStore.setState({ errors: { period: ['oud'] } });
+    if ('status' in reply) backend.current.script({ method: 'GET', path: '/api/klantportaal/:id/consumption/download', ...reply });
+    const result = await store().download(period, '2026-12-05', '2026-12-01');
+    expect(result).toBeInstanceOf(Error);
+    expect(store().errors).toEqual(errors);
+    expect(store().isDownloading).toBe(false);
+  });
+
+  it('a second download while one runs resolves at once with nothing', async () => {
+    backend.current.script({ method: 'GET', path: '/api/klantportaal/:id/consumption/download', delayMs: 80, body: { filename: 'a.csv', content: 'x' } });
+    const [first, second] = await Promise.all([store().download('days', '2026-12-01', '2026-12-01'), store().download('days', '2026-12-01', '2026-12-01')]);
+    expect(first).toMatchObject({ fileName: 'a.csv' });
+    expect(second).toBeUndefined();
+    expect(backend.current.log).toHaveLength(1);
+  });
+});
+
+describe('realtime', () => {
+  it('keeps the readings and the series; a later failure leaves them and clears isLoading', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await store().realtime();
+    const { realtimeData, realtimePreviousData } = store();
+    expect(realtimePreviousData).toHaveLength(30);
+    expect(realtimeData.data[0]).toEqual({ x: 1, y: realtimePreviousData[0].usage });
+    expect(realtimeData.unity).toBe('Watt');
+    backend.current.script({ method: 'GET', path: '/api/klantportaal/:id/consumption/realtime', status: 500, body: {} });
+    store().setIsLoading(false);
+    await store().realtime();
+    expect(store().realtimeData).toBe(realtimeData);
+    expect(store().isLoading).toBe(false);
+  });
+
+  it('is dropped while a history load runs', async () => {
+    store().setIsLoading(true);
+    await store().realtime();
+    expect(backend.current.log).toHaveLength(0);
+    expect(store().isLoading).toBe(true);
+  });
+});
+
+describe('dashboard', () => {
+  it('resolves with the series and mirrors the connection', async () => {
+    const data = await store().dashboard();
+    expect(data?.usage).toHaveLength(12);
+    expect(data?.usage[0]).toEqual({ x: 'jan', y: expect.any(Number) });
+    expect(AddressStore.getState().connectionId).toBe(ELECTRICITY);
+  });
+
+  it('rejects on failure', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    backend.current.script({ method: 'GET', path: '/api/klantportaal/:id/consumption/dashboard', status: 500, body: {} });
+    await expect(store().dashboard()).rejects.toMatchObject({ response: { status: 500 } });
+  });
+});
