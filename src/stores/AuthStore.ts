@@ -195,7 +195,7 @@ export class AuthStore extends ApiStore {
     }
   }
 
-  private async loadFundamentals(): Promise<User> {
+  private async loadFundamentals(): Promise<{ user: User; windparks: Windpark[] }> {
     const reply = await this.client.get<Fundamentals>('/app/customer/fundamentals');
     const user = reply.data?.data;
     if (!user || typeof user !== 'object') throw new SessionError('Je gegevens konden niet worden geladen.');
@@ -203,19 +203,15 @@ export class AuthStore extends ApiStore {
       this.user = user;
       this.addresses = list<Address>(user.addresses);
     });
-    return user;
+    return { user, windparks: list<Windpark>(reply.data?.windparks) };
   }
 
   /** Loads the user and answers the next root route. */
   @action.bound async getUser(): Promise<RootRoute> {
     try {
-      const reply = await this.client.get<Fundamentals>('/app/customer/fundamentals');
-      const user = reply.data?.data;
-      if (!user || typeof user !== 'object') throw new SessionError('Je gegevens konden niet worden geladen.');
+      const { user, windparks } = await this.loadFundamentals();
       runInAction(() => {
-        this.user = user;
-        this.windparks = list<Windpark>(reply.data?.windparks);
-        this.addresses = list<Address>(user.addresses);
+        this.windparks = windparks;
         if (this.addressId !== null && !this.addresses.some((a) => sameId(a?.id, this.addressId))) {
           this.addressId = null;
           Store.remove('addressId').catch((e) => logWarn('remove address', e));
