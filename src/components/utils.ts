@@ -1,3 +1,4 @@
+import { safeFileName } from '../api/fileNames';
 import { showAlert } from '../platform/alert';
 import { files, type FileData } from '../platform/files';
 import { logError } from '../platform/logger';
@@ -47,21 +48,6 @@ export function isP4Authorized(connection: Pick<Connection, 'p4_authorized' | 'h
   return !!connection?.p4_authorized && !!connection?.has_smartmeter;
 }
 
-// Control characters and characters no phone file system accepts in a name.
-const UNSAFE_NAME_CHARS = /[\u0000-\u001f\u007f<>:"|?*]/g;
-
-/**
- * A plain file name for the document folder, whatever the server sent: only the part
- * after the last path separator, no control characters, never "." or "..".
- */
-export function safeFileName(name: unknown, fallback: string): string {
-  if (typeof name !== 'string') return fallback;
-  const base = name.split(/[/\\]/).pop() ?? '';
-  const cleaned = base.replace(UNSAFE_NAME_CHARS, '').trim();
-  if (!cleaned || /^\.+$/.test(cleaned)) return fallback;
-  return cleaned;
-}
-
 function base64Payload(dataUrl: string): string {
   const comma = dataUrl.indexOf(',');
   return comma >= 0 ? dataUrl.slice(comma + 1) : dataUrl;
@@ -100,8 +86,6 @@ function writeAndOpen(reading: Promise<string>, { fileName, mimeType, afterWrite
   );
 }
 
-export const CSV_FALLBACK_NAME = 'export.csv';
-
 /**
  * Saves a CSV file in the document folder and opens (Android) or shares (iOS) it.
  * Completes as soon as the reading has started; fails at once without a file.
@@ -110,7 +94,7 @@ export async function downloadCsv(file: CsvFile | false | null | undefined | unk
   if (!isCsvFile(file)) throw new Error('Geen CSV-bestand om op te slaan');
   const reading = files.readAsDataUrl(file.blob);
   writeAndOpen(reading, {
-    fileName: safeFileName(file.fileName, CSV_FALLBACK_NAME),
+    fileName: safeFileName(file.fileName, '.csv'),
     mimeType: 'text/csv',
     onWriteFailed: (e) => {
       logError('error', e);
@@ -118,8 +102,6 @@ export async function downloadCsv(file: CsvFile | false | null | undefined | unk
     },
   });
 }
-
-export const PDF_FALLBACK_BASE = 'document';
 
 /**
  * Saves a downloaded PDF as `<baseName>.pdf` in the document folder and opens or shares it.
@@ -132,7 +114,7 @@ export function savePdf(
   onWriteFailed?: (error: unknown) => void,
 ): void {
   writeAndOpen(files.readAsDataUrl(data), {
-    fileName: `${safeFileName(baseName, PDF_FALLBACK_BASE)}.pdf`,
+    fileName: safeFileName(baseName, '.pdf'),
     mimeType: 'application/pdf',
     afterWrite,
     onWriteFailed,

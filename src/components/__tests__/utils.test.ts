@@ -91,8 +91,8 @@ describe('downloadCsv', () => {
     ['../../etc/passwd.csv', 'passwd.csv'],
     ['exports\\2026\\facturen.csv', 'facturen.csv'],
     ['prij\u0000zen\n.csv', 'prijzen.csv'],
-    ['..', 'export.csv'],
-    ['', 'export.csv'],
+    ['..', 'download.csv'],
+    ['', 'download.csv'],
   ])('keeps %p inside the document folder as %p', async (name, stored) => {
     await downloadCsv(csv(name));
     await settle();
