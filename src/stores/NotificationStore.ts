@@ -1,0 +1,130 @@
+import type { AxiosResponse } from 'axios';
+import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import type { InboxMessage, Notification } from '../types/records';
+import { ApiStore, apiPath } from './ApiStore';
+import type { AuthStore } from './AuthStore';
+
+// Notifications of the bell and the dashboard, and the inbox, of the chosen address.
+
+interface NotificationsReply {
+  data?: { notifications?: Notification[] };
+}
+
+const present = (text: unknown): text is string => typeof text === 'string' && text !== '';
+
+const isRetention = (n: Notification): boolean => n.type === 'Retention' && n.retention_request_id !== null;
+
+export class NotificationStore extends ApiStore {
+  @observable loading = false;
+  @observable error = true;
+  @observable.ref notifications: Notification[] = [];
+  @observable.ref inbox: InboxMessage[] = [];
+  @observable hasOpenedNotificationsInSession = false;
+
+  constructor(public AuthStore: AuthStore) {
+    super();
+    makeObservable(this);
+    // One customer's messages must never show for the next one on this phone.
+    reaction(
+      () => this.AuthStore.user == null,
+      (signedOut) => {
+        if (signedOut) this.clear();
+      },
+    );
+  }
+
+  @computed get count(): number {
+    return this.notifications.length;
+  }
+
+  @computed get hasRetentionNotification(): Notification | undefined {
+    return this.notifications.find(isRetention);
+  }
+
+  @computed get newest(): Notification[] {
+    return this.notifications.filter((n) => n.new === true).slice(0, 3);
+  }
+
+  getRetentionNotifications = (): Notification[] => this.notifications.filter(isRetention);
+
+  getDateString = (message: Partial<InboxMessage>): string => {
+    const { send_at: date, send_at_time: time } = message ?? {};
+    if (present(time) && present(date)) return `${time} | ${date}`;
+    if (present(time)) return time;
+    if (present(date)) return date;
+    return '';
+  };
+
+  @action.bound emptyNotifications(): void {
+    this.notifications = [];
+  }
+
+  /** Both lists emptied; logout does this through the signed-out reaction. */
+  @action.bound clear(): void {
+    this.notifications = [];
+    this.inbox = [];
+  }
+
+  @action.bound setHasOpenedNotificationsInSession(opened: boolean): void {
+    this.hasOpenedNotificationsInSession = opened;
+  }
+
+  /** Never rejects: completes with the list, or with the failure. */
+  @action.bound async getNotifications(): Promise<Notification[] | unknown> {
+    const { addressId } = this.AuthStore;
+    this.error = false;
+    this.loading = true;
+    try {
+      const reply = await this.AuthStore.request<NotificationsReply>('GET', apiPath`/app/${addressId}/notifications`);
+      const list = reply.data?.data?.notifications;
+      if (!Array.isArray(list)) throw new Error('Onverwacht antwoord van de server.');
+      runInAction(() => {
+        this.notifications = list;
+        this.loading = false;
+      });
+      return list;
+    } catch (e) {
+      runInAction(() => (this.loading = false));
+      return e;
+    }
+  }
+
+  /** Never rejects: completes with the list, or with the failure. */
+  @action.bound async getMessages(): Promise<InboxMessage[] | unknown> {
+    const { addressId } = this.AuthStore;
+    this.error = false;
+    this.loading = true;
+    try {
+      const reply = await this.AuthStore.request<InboxMessage[]>('GET', apiPath`/api/klantportaal/${addressId}/inbox`);
+      const list = reply.data;
+      if (!Array.isArray(list)) throw new Error('Onverwacht antwoord van de server.');
+      runInAction(() => (this.inbox = list));
+      return list;
+    } catch (e) {
+      runInAction(() => (this.error = true));
+      return e;
+    } finally {
+      runInAction(() => (this.loading = false));
+    }
+  }
+
+  /** Completes with the message, or the failure of its load; rejects when marking it read fails. */
+  getMessage = async (id: number | string): Promise<InboxMessage | unknown> => {
+    const { addressId } = this.AuthStore;
+    let result: unknown;
+    try {
+      result = (await this.AuthStore.request<InboxMessage>('GET', apiPath`/api/klantportaal/${addressId}/inbox/${id}`)).data;
+    } catch (e) {
+      result = e;
+    }
+    if (result && typeof result === 'object' && (result as InboxMessage).new === true) {
+      await this.markAsRead(addressId, id);
+    }
+    return result;
+  };
+
+  markAsRead = (addressId: number | string | null | undefined, id: number | string): Promise<AxiosResponse<unknown>> =>
+    this.AuthStore.request('PATCH', apiPath`/api/klantportaal/${addressId}/inbox/${id}`);
+}
+
+export default NotificationStore;

@@ -1,0 +1,56 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import type { TermBudget } from '../types/records';
+import { ApiStore, apiPath } from './ApiStore';
+import type { AuthStore } from './AuthStore';
+
+// Budget overview of the chosen address over all its clusters. Several screens
+// start this load right after one another, so a success holds it off for a while.
+
+export const TERM_RELOAD_PAUSE_MS = 10000;
+
+export class TermStore extends ApiStore {
+  @observable error = true;
+  @observable loading = true;
+  @observable showBudgetManager = false;
+  @observable.ref data: TermBudget | Record<string, never> = {};
+  canUpdate = true;
+
+  constructor(public AuthStore: AuthStore) {
+    super();
+    makeObservable(this);
+  }
+
+  @computed get changeBudget(): boolean {
+    const data = this.data as { budgetCalculation?: { differenceTotalAdvancePayment?: unknown } };
+    const difference = data?.budgetCalculation?.differenceTotalAdvancePayment;
+    return typeof difference === 'number' && difference > 0;
+  }
+
+  /** Never rejects: completes with the reply body, with the failure, or with nothing when held off. */
+  @action.bound async getAllClustersData(force = false): Promise<TermBudget | unknown> {
+    if (!this.canUpdate && force !== true) return undefined;
+    const { addressId, currentAddress: address } = this.AuthStore;
+    this.error = true;
+    this.loading = true;
+    try {
+      const reply = await this.AuthStore.request<TermBudget>('GET', apiPath`/app/${addressId}/budget`);
+      if (!address) throw new Error('Geen adres gekozen.');
+      runInAction(() => {
+        this.showBudgetManager = address.showBudgetManager === true;
+        this.error = false;
+        this.data = reply.data;
+      });
+      this.canUpdate = false;
+      setTimeout(() => {
+        this.canUpdate = true;
+      }, TERM_RELOAD_PAUSE_MS);
+      return reply.data;
+    } catch (e) {
+      return e;
+    } finally {
+      runInAction(() => (this.loading = false));
+    }
+  }
+}
+
+export default TermStore;
