@@ -5,3 +5,11 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The native date/time picker: a plain view that carries its props, so tests can call onChange.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const DateTimePicker = (props: Record<string, unknown>) => React.createElement(View, { testID: 'native-date-time-picker', ...props });
+  return { __esModule: true, default: DateTimePicker };
+});
