@@ -4,17 +4,13 @@ import { overrideConfig } from '../../config';
 import { resetPlatformFakes } from '../../platform/testing';
 import type { Connection, DashboardMonthRecord } from '../../types/records';
 import { DashboardStore, toMonthUsage, type MonthUsage } from '../DashboardStore';
-import { signedInSession } from './signedInSession';
+import { storeOnSession } from '../__testing__/session';
 
 const backend = setupFakeBackend();
 beforeAll(() => overrideConfig({ api: { url: backend.current.url } }));
 afterEach(() => resetPlatformFakes());
 
-async function dashboard() {
-  const auth = await signedInSession();
-  backend.current.log.length = 0;
-  return new DashboardStore(auth);
-}
+const dashboard = () => storeOnSession(backend, (auth) => new DashboardStore(auth));
 
 const month = (fields: Partial<DashboardMonthRecord>): DashboardMonthRecord => ({
   label: 'jan',

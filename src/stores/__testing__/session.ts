@@ -8,3 +8,10 @@ export async function signedInSession(email = 'demo@zandvolt.nl'): Promise<AuthS
   await auth.getUser();
   return auth;
 }
+
+/** A store on a signed-in session, with the sign-in requests cleared from the log. */
+export async function storeOnSession<T>(backend: { current: { log: unknown[] } }, make: (auth: AuthStore) => T): Promise<T> {
+  const auth = await signedInSession();
+  backend.current.log.length = 0;
+  return make(auth);
+}
