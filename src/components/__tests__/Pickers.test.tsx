@@ -25,7 +25,7 @@ describe('option lists', () => {
 
 describe('ModalPicker', () => {
   it('marks a row only on a strictly equal value', () => {
-    render(<ModalPicker show value={1} data={['1', 2]} onValueChange={jest.fn()} hidePickerModal={jest.fn()} />);
+    render(<ModalPicker<string | number> show value={1} data={['1', 2]} onValueChange={jest.fn()} hidePickerModal={jest.fn()} />);
     expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState.selected)).toEqual([false, false]);
   });
 
