@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Switch } from 'react-native';
 
 import { colors } from '../../colors';
 import { Text } from '../../Text';
 import { FormGroup } from '../FormGroup';
+import { FormLabel } from '../FormLabel';
 import { TextInput } from '../TextInput';
 
 const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
@@ -44,5 +45,15 @@ describe('newer form pieces', () => {
       flexDirection: 'row',
       justifyContent: 'space-between',
     });
+  });
+
+  it.each([
+    [{ tooltipText: 'Het laadpercentage waarbij we starten' }, 0],
+    [{ tooltipTitle: 'Start', tooltipText: 'Het laadpercentage waarbij we starten' }, 1],
+  ])('FormLabel %j shows %i help buttons', async (props, buttons) => {
+    render(<FormLabel {...props}>Start slimme laadsessie bij:</FormLabel>);
+    await act(async () => undefined);
+    expect(screen.queryAllByLabelText('Uitleg')).toHaveLength(buttons);
+    expect(flat(screen.getByTestId('form-label')).marginBottom).toBe(20);
   });
 });
