@@ -35,7 +35,7 @@ export function summarize(error: unknown): FailureSummary {
       path: safePath(error.config?.url),
       status,
       code: error.code,
-      message: serverMessageOf(error.response?.data) ?? (status ? `status ${status}` : error.code ?? 'no reply'),
+      message: serverMessageOf(error.response?.data) ?? (status ? `status ${status}` : error.message || 'no reply'),
     };
   }
   if (error instanceof Error) return { message: error.message };
