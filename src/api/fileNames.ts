@@ -20,12 +20,6 @@ export function safeFileName(name: unknown, ending: string, fallback = `download
   return base ? `${base}${ending}` : fallback;
 }
 
-/** The PDF name of a contract: its name with blanks as "_". */
-export function contractPdfName(contractName: unknown): string {
-  const text = typeof contractName === 'string' ? contractName.replace(/\s/g, '_') : '';
-  return safeFileName(text, '.pdf', 'contract.pdf');
-}
-
 /** A `CsvDownload` reply as the file the CSV writer takes; missing content is the empty text. */
 export function toCsvFile(reply: Partial<CsvDownload> | null | undefined): CsvFile {
   const content = typeof reply?.content === 'string' ? reply.content : '';

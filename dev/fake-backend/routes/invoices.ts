@@ -1,5 +1,43 @@
 import type { Router } from '../server';
+import { addressNotFound, ownAddress } from '../fixtures/customerAddress';
+import { validationFailed } from '../fixtures/ownConnection';
+import { today } from '../fixtures/calendar';
+import { findInvoice, invoiceCsv, invoiceOverview } from '../fixtures/invoices';
+import { pdfReply } from '../fixtures/pdf';
+
+const invoiceNotFound = { status: 404, body: { message: 'Factuur niet gevonden.' } };
 
 export function register(router: Router): void {
-  void router;
+  router.add('GET', '/api/klantportaal/:addressId/invoices', (ctx) => {
+    const address = ownAddress(ctx);
+    if (!address) return addressNotFound;
+    const year = ctx.query.current === undefined ? today().y : Number(ctx.query.current);
+    if (!Number.isInteger(year) || year < 2000 || year > 2100) return validationFailed({ current: ['Het gekozen jaar is ongeldig.'] });
+    return { body: invoiceOverview(address, year) };
+  });
+
+  router.add('GET', '/api/klantportaal/:addressId/invoices/:id/payment', (ctx) => {
+    const address = ownAddress(ctx);
+    if (!address) return addressNotFound;
+    const invoice = findInvoice(address, 'id', ctx.params.id);
+    if (!invoice) return invoiceNotFound;
+    if (invoice.status === 'Betaald' || invoice.amount <= 0) return { status: 422, body: { message: 'Deze factuur staat niet meer open.', errors: {} } };
+    return { body: { payment_link: `https://betalen.zandvolt.nl/factuur/${encodeURIComponent(invoice.number)}` } };
+  });
+
+  router.add('GET', '/api/klantportaal/:addressId/invoices/:id/download', (ctx) => {
+    const address = ownAddress(ctx);
+    if (!address) return addressNotFound;
+    const type = ctx.query.type;
+    if (type !== 'pdf' && type !== 'csv') return validationFailed({ type: ['Het gekozen bestandstype is ongeldig.'] });
+    const invoice = findInvoice(address, 'document_id', ctx.params.id);
+    if (!invoice) return invoiceNotFound;
+    if (type === 'csv') return { body: invoiceCsv(invoice) };
+    return pdfReply(`Zandvolt ${invoice.type.toLowerCase()} ${invoice.number}`, [
+      `${address.street} ${address.housenumber}${address.housenumber_suffix ?? ''}, ${address.postalcode} ${address.city}`,
+      `Periode: ${invoice.start_date} - ${invoice.end_date}`,
+      `Bedrag: EUR ${invoice.amount.toFixed(2).replace('.', ',')}`,
+      `Betalen voor: ${invoice.paymentDueDate}`,
+    ]);
+  });
 }

@@ -1,4 +1,4 @@
-import { contractPdfName, safeFileName, toCsvFile } from '../fileNames';
+import { safeFileName, toCsvFile } from '../fileNames';
 
 describe('safeFileName', () => {
   it.each([
@@ -25,16 +25,6 @@ describe('safeFileName', () => {
     const name = safeFileName('x'.repeat(500), '.csv');
     expect(name.length).toBeLessThanOrEqual(120);
     expect(name.endsWith('.csv')).toBe(true);
-  });
-});
-
-describe('contractPdfName', () => {
-  it('replaces blanks by "_" and adds ".pdf"', () => {
-    expect(contractPdfName('Stroom Dynamisch 1 jaar')).toBe('Stroom_Dynamisch_1_jaar.pdf');
-  });
-
-  it('cannot leave the document folder', () => {
-    expect(contractPdfName('../Gas vast')).toBe('Gas_vast.pdf');
   });
 });
 

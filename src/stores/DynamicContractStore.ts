@@ -1,0 +1,170 @@
+import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { apiPath, type Query } from '../api/ApiClient';
+import { statusOf } from '../api/errors';
+import { toCsvFile } from '../api/fileNames';
+import { showAlert } from '../platform/alert';
+import { logError } from '../platform/logger';
+import type { ActualPrices, ChartPoint, CsvDownload, CsvFile, DynamicPrice, DynamicPriceFilters, DynamicPriceSeries, TabItem } from '../types/records';
+import type { AuthStore } from './AuthStore';
+
+export const TYPES = [
+  { value: 'exchange_rate', label: 'Beursprijs', info: 'Kale marktprijzen, exclusief btw en energiebelasting' },
+  { value: 'all_inclusive', label: 'All-in tarief', info: 'Leveringskosten incl. btw, energiebelasting en opslagen' },
+] as const;
+
+export const PERIODS = [
+  { key: 'hours', value: 'uur' },
+  { key: 'days', value: 'dag' },
+  { key: 'months', value: 'maand' },
+  { key: 'years', value: 'jaar' },
+] as const;
+
+export interface CommodityEntry {
+  key: string;
+  label: string;
+}
+
+export type DynamicPricePoint = ChartPoint & { current?: boolean };
+
+const NO_CONNECTION = 'DynamicContractStore: No connection selected';
+const PAST_COLOR = 'rgba(0,154,216,0.5)';
+const BAR_COLOR = 'rgba(0,154,216,1)';
+
+export class DynamicContractStore {
+  @observable overviewLoading = false;
+  @observable.ref dynamicPricesOverviewData: ActualPrices | null = null;
+  @observable.ref overviewCommodity: CommodityEntry | null = null;
+  @observable loading = false;
+  @observable.ref data: DynamicPrice[] | null = null;
+  @observable.ref current: DynamicPrice | null = null;
+  @observable label: string | null = null;
+  @observable buttonLabel: string | null = null;
+  @observable.ref filters: DynamicPriceFilters = { commodity: 'electricity', period: 'hours', type: 'exchange_rate', previous: null, next: null };
+
+  constructor(public AuthStore: AuthStore) {
+    makeObservable(this);
+    // A customer without a dynamic electricity contract starts on the first tab there is;
+    // done here rather than inside the derived tab list, which must not change state.
+    reaction(
+      () => this.tabItems[0]?.key,
+      (key) => {
+        if (key && key !== 'electricity') this.setCommodity(key);
+      },
+      { fireImmediately: true },
+    );
+  }
+
+  @computed get graphData(): DynamicPricePoint[] {
+    if (!this.data) return [];
+    return this.data.map((price, i) => ({
+      x: i + 1,
+      y: Number(Number(price.price).toFixed(2)),
+      color: price.date?.is_past === true ? PAST_COLOR : BAR_COLOR,
+      current: price.date?.current,
+    }));
+  }
+
+  @computed get tabItems(): TabItem[] {
+    const auth = this.AuthStore;
+    const tabs: TabItem[] = [];
+    if (auth.hasDynamicElectricityContract) tabs.push({ key: 'electricity', label: 'Stroom', icon: 'lightning', flex: 1 });
+    if (auth.hasDynamicGasContract) tabs.push({ key: 'gas', label: 'Gas', icon: 'flame', flex: 1 });
+    if (auth.hasDynamicElectricityContract && auth.hasGeneration) tabs.push({ key: 'redelivery', label: 'Teruglevering', icon: 'sun', flex: 1.5 });
+    return tabs;
+  }
+
+  @action.bound setCurrent(price: DynamicPrice): void {
+    this.current = price;
+    this.filters = { ...this.filters, current: price?.date?.full };
+  }
+
+  @action.bound setCommodity(commodity: string): void {
+    this.filters = { ...this.filters, commodity };
+  }
+
+  @action.bound setOverviewCommodity(entry: CommodityEntry | null): void {
+    this.overviewCommodity = entry;
+  }
+
+  @action.bound setPeriod(period: string): void {
+    this.filters = { ...this.filters, period };
+  }
+
+  @action.bound setType(type: string): void {
+    this.filters = { ...this.filters, type };
+  }
+
+  @action.bound setCurrentDate(date: string | null): void {
+    this.filters = { ...this.filters, current: date };
+  }
+
+  private get query(): Query {
+    const { commodity, period, type, current } = this.filters;
+    return { commodity, period, type, current };
+  }
+
+  @action.bound async fetchActualPrices(commodity: string = this.filters.commodity): Promise<void> {
+    const id = this.AuthStore.currentConnection?.id;
+    if (id == null) {
+      showAlert(NO_CONNECTION);
+      return;
+    }
+    this.overviewLoading = true;
+    try {
+      const reply = await this.AuthStore.request<ActualPrices>('GET', apiPath`/app/dynamic-prices/${id}/actual`, { params: { commodity } });
+      runInAction(() => (this.dynamicPricesOverviewData = reply.data ?? null));
+    } catch (error) {
+      logError('actual dynamic prices', error);
+    } finally {
+      runInAction(() => (this.overviewLoading = false));
+    }
+  }
+
+  @action.bound async fetchAll(): Promise<void> {
+    const id = this.AuthStore.currentConnection?.id;
+    if (id == null) {
+      showAlert(NO_CONNECTION);
+      return;
+    }
+    this.loading = true;
+    try {
+      const reply = await this.AuthStore.request<DynamicPriceSeries>('GET', apiPath`/app/dynamic-prices/${id}`, { params: this.query });
+      const body = reply.data ?? ({} as Partial<DynamicPriceSeries>);
+      const prices = Array.isArray(body.prices) ? body.prices : [];
+      runInAction(() => {
+        this.label = body.label ?? null;
+        if (body.filters && typeof body.filters === 'object') this.filters = body.filters;
+        this.buttonLabel = body.button_label ?? null;
+        this.data = prices;
+      });
+      if (!prices.length) showAlert('Geen inzichten!', 'Op dit moment zijn de prijzen nog niet bij ons bekend.');
+    } catch (error) {
+      logError('dynamic prices', error);
+      if (statusOf(error) === 500) {
+        showAlert(
+          'Oeps, er ging iets mis',
+          'Er is iets misgegaan bij het ophalen van de tarieven. Probeer het later nogmaals. Indien dit probleem zich vaker voordoet neem dan contact op met de klantenservice.',
+        );
+      }
+    } finally {
+      runInAction(() => (this.loading = false));
+    }
+  }
+
+  /** A `CsvFile`; null without a connection; the failure itself when the call fails. */
+  @action.bound async download(): Promise<CsvFile | Error | null> {
+    const id = this.AuthStore.connectionId;
+    if (id == null) return null;
+    try {
+      const reply = await this.AuthStore.request<CsvDownload>('GET', apiPath`/app/dynamic-prices/${id}/download`, { params: this.query });
+      return toCsvFile(reply.data);
+    } catch (error) {
+      logError('dynamic prices download', error);
+      return error as Error;
+    } finally {
+      runInAction(() => (this.loading = false));
+    }
+  }
+}
+
+export default DynamicContractStore;
