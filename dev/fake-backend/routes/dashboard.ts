@@ -1,5 +1,6 @@
 import type { Router } from '../server';
-import { addressConnections, addressNotFound, invalid, ownAddress } from '../fixtures/customerAddress';
+import { addressConnections, addressNotFound, ownAddress } from '../fixtures/customerAddress';
+import { validationFailed } from '../fixtures/ownConnection';
 import { monthSeries } from '../fixtures/monthSeries';
 
 export function register(router: Router): void {
@@ -7,10 +8,10 @@ export function register(router: Router): void {
     const address = ownAddress(ctx);
     if (!address) return addressNotFound;
     const { connection_id: connectionId, period } = ctx.query;
-    if (!connectionId) return invalid('connection_id', 'Het veld connection id is verplicht.');
-    if (period !== 'months') return invalid('period', 'De gekozen periode is ongeldig.');
+    if (!connectionId) return validationFailed({ connection_id: ['Het veld connection id is verplicht.'] });
+    if (period !== 'months') return validationFailed({ period: ['De gekozen periode is ongeldig.'] });
     const connection = addressConnections(address).find((c) => String(c.id) === connectionId);
-    if (!connection) return invalid('connection_id', 'Deze aansluiting hoort niet bij dit adres.');
+    if (!connection) return validationFailed({ connection_id: ['Deze aansluiting hoort niet bij dit adres.'] });
     return { body: { data: { label: '2026', graphData: monthSeries(connection) } } };
   });
 }

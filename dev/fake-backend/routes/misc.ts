@@ -1,4 +1,5 @@
 import type { Router } from '../server';
+import { validationFailed } from '../fixtures/ownConnection';
 
 // The energy-monitor order form and the phone report.
 const FORM_FIELDS = [
@@ -14,11 +15,6 @@ const FORM_FIELDS = [
 ];
 
 type Errors = Record<string, string[]>;
-
-const failed = (errors: Errors) => ({
-  status: 422,
-  body: { message: Object.values(errors)[0][0], errors },
-});
 
 function formErrors(body: any): Errors {
   const errors: Errors = {};
@@ -62,7 +58,7 @@ function reportErrors(body: any): Errors {
 export function register(router: Router): void {
   router.add('POST', '/app/form', (ctx) => {
     const errors = formErrors(ctx.body);
-    if (Object.keys(errors).length) return failed(errors);
+    if (Object.keys(errors).length) return validationFailed(errors);
     const bag = (ctx.state.data.misc ??= { forms: [], devices: {} });
     bag.forms.push({ customerId: ctx.customerId, ...ctx.body });
     return { body: { data: { message: 'Bedankt voor je aanvraag. We nemen binnen 5 werkdagen contact met je op.' } } };
@@ -70,7 +66,7 @@ export function register(router: Router): void {
 
   router.add('PATCH', '/app/permissions', (ctx) => {
     const errors = reportErrors(ctx.body);
-    if (Object.keys(errors).length) return failed(errors);
+    if (Object.keys(errors).length) return validationFailed(errors);
     const bag = (ctx.state.data.misc ??= { forms: [], devices: {} });
     bag.devices[ctx.body.id] = { customerId: ctx.customerId, ...ctx.body };
     return { body: { data: { id: ctx.body.id } } };
