@@ -1,0 +1,55 @@
+/** @jest-environment node */
+import { setupFakeBackend } from '../../../dev/fake-backend/testing';
+import { overrideConfig } from '../../config';
+import { EnergyMonitorStore } from '../../energy-monitor/EnergyMonitorStore';
+import { bleFake } from '../../platform/ble';
+import { resetPlatformFakes } from '../../platform/testing';
+import { ApiStore } from '../ApiStore';
+import { AuthStore } from '../AuthStore';
+import { createRootStore, getRootStore } from '../RootStore';
+
+const backend = setupFakeBackend();
+beforeAll(() => overrideConfig({ api: { url: backend.current.url } }));
+afterEach(() => {
+  resetPlatformFakes();
+  bleFake.reset();
+});
+
+const INJECTION_NAMES = [
+  'ZvmDeviceStore', 'DeviceStore', 'DashboardStore', 'NotificationStore', 'TermStore', 'ContractStore',
+  'InvoicesStore', 'MeterReadingStore', 'EnergyMonitor', 'FaqStore', 'MenuStore', 'BudgetStore', 'UsageStore',
+  'QuestionStore', 'FormStore', 'DynamicContractStore', 'ApiStore', 'AuthStore', 'TabBarOrderStore',
+];
+
+test('every store shares the one session store; the plain ApiStore stands apart', () => {
+  const root = createRootStore();
+  expect(Object.keys(root)).toEqual(INJECTION_NAMES);
+  expect(root.AuthStore).toBeInstanceOf(AuthStore);
+  const entries = root as unknown as Record<string, { AuthStore?: unknown }>;
+  const withOtherSession = INJECTION_NAMES.filter((n) => n !== 'ApiStore' && n !== 'AuthStore' && entries[n].AuthStore !== root.AuthStore);
+  expect(withOtherSession).toEqual([]);
+  expect(root.ApiStore).toBeInstanceOf(ApiStore);
+  expect(root.ApiStore).not.toBeInstanceOf(AuthStore);
+  expect(root.ApiStore).not.toBe(root.AuthStore);
+});
+
+test('the energy-monitor store is under "EnergyMonitor" and starts idle without touching Bluetooth', () => {
+  const root = createRootStore();
+  expect(root.EnergyMonitor).toBeInstanceOf(EnergyMonitorStore);
+  expect(root).not.toHaveProperty('EnergyMonitorStore');
+  expect(root.EnergyMonitor).toMatchObject({ loading: false, device: null, connected: false, deviceInfo: null, macAddress: null, wifiNetworks: [], step: 0 });
+  expect(bleFake.stateQueries).toBe(0);
+});
+
+test('building the registry sends no request', async () => {
+  const root = createRootStore();
+  await root.AuthStore.restored;
+  await new Promise((r) => setTimeout(r, 50));
+  expect(backend.current.log).toEqual([]);
+});
+
+test('the app registry is made once; a fresh one is a different set of stores', () => {
+  expect(getRootStore()).toBe(getRootStore());
+  expect(getRootStore().TermStore).toBe(getRootStore().TermStore);
+  expect(createRootStore().AuthStore).not.toBe(getRootStore().AuthStore);
+});
