@@ -181,9 +181,10 @@ export class ApiStore {
 
   /** Ends the session everywhere; cannot fail, storage removals are not awaited. */
   logout = (): void => {
+    // Also removes the stored "accessToken".
     this.setBearerToken(null);
     runInAction(() => this.clearSession());
-    for (const key of ['addressId', 'accessToken', 'reviewed', 'tabBarOrder']) {
+    for (const key of ['addressId', 'reviewed', 'tabBarOrder']) {
       Store.remove(key).catch((e) => logWarn('logout storage', e));
     }
     AddressStore.getState().reset();

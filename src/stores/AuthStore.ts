@@ -488,8 +488,8 @@ export class AuthStore extends ApiStore {
     runInAction(() => (appliance.amount = 0));
   }
 
-  @action.bound initializeConnection(mac: string): Promise<AxiosResponse> {
-    return Promise.resolve().then(() => this.client.post(apiPath`/app/${this.requireAddressId()}/initialize`, { mac }));
+  @action.bound async initializeConnection(mac: string): Promise<AxiosResponse> {
+    return this.client.post(apiPath`/app/${this.requireAddressId()}/initialize`, { mac });
   }
 
   @action.bound async getInvoicePaymentUrl(invoiceId: Id | string): Promise<string | undefined> {
