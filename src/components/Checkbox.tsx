@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
   box: { width: 18, height: 18, borderWidth: 1.8, borderColor: colors.textGrey, borderRadius: 1.8 },
   tick: { position: 'absolute', top: -1.8, left: -1.8 },
   title: { color: colors.textGrey, lineHeight: 20 },
-  error: { color: colors.red },
+  error: { color: 'red' },
 });
