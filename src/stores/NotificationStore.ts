@@ -33,6 +33,11 @@ export class NotificationStore extends ApiStore {
     );
   }
 
+  // A reply that lands after logout or a change of customer is not theirs to show.
+  private customer(): unknown {
+    return this.AuthStore.user?.id;
+  }
+
   @computed get count(): number {
     return this.notifications.length;
   }
@@ -72,6 +77,7 @@ export class NotificationStore extends ApiStore {
   /** Never rejects: completes with the list, or with the failure. */
   @action.bound async getNotifications(): Promise<Notification[] | unknown> {
     const { addressId } = this.AuthStore;
+    const customer = this.customer();
     this.error = false;
     this.loading = true;
     try {
@@ -79,7 +85,7 @@ export class NotificationStore extends ApiStore {
       const list = reply.data?.data?.notifications;
       if (!Array.isArray(list)) throw new Error('Onverwacht antwoord van de server.');
       runInAction(() => {
-        this.notifications = list;
+        if (this.customer() === customer) this.notifications = list;
         this.loading = false;
       });
       return list;
@@ -92,13 +98,16 @@ export class NotificationStore extends ApiStore {
   /** Never rejects: completes with the list, or with the failure. */
   @action.bound async getMessages(): Promise<InboxMessage[] | unknown> {
     const { addressId } = this.AuthStore;
+    const customer = this.customer();
     this.error = false;
     this.loading = true;
     try {
       const reply = await this.AuthStore.request<InboxMessage[]>('GET', apiPath`/api/klantportaal/${addressId}/inbox`);
       const list = reply.data;
       if (!Array.isArray(list)) throw new Error('Onverwacht antwoord van de server.');
-      runInAction(() => (this.inbox = list));
+      runInAction(() => {
+        if (this.customer() === customer) this.inbox = list;
+      });
       return list;
     } catch (e) {
       runInAction(() => (this.error = true));

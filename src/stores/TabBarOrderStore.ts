@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, comparer, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { showAlert } from '../platform/alert';
 import { logError } from '../platform/logger';
 import { keyValueStorage } from '../platform/storage';
@@ -64,12 +64,17 @@ export class TabBarOrderStore extends ApiStore {
     super();
     makeObservable(this);
     // Follow the chosen address whichever screen changed it, so the list shown
-    // and a later reorder always belong to the address in use.
+    // and a later reorder always belong to the address in use. The address's
+    // contracts and monitor arrive after the id, so they count too.
     reaction(
-      () => this.AuthStore.addressId,
+      () => {
+        const auth = this.AuthStore;
+        return [auth.addressId, auth.hasDynamicContract, auth.canSmartCharge, auth.currentAddress?.zvm?.connected === true];
+      },
       () => {
         void this.init();
       },
+      { equals: comparer.structural },
     );
   }
 

@@ -116,6 +116,18 @@ test('logout empties notifications and inbox so the next customer never sees the
   expect({ notifications: store.notifications, inbox: store.inbox, count: store.count }).toEqual({ notifications: [], inbox: [], count: 0 });
 });
 
+test('lists that arrive after logout stay away', async () => {
+  const store = await notificationStore();
+  for (const path of ['/app/:a/notifications', '/api/klantportaal/:a/inbox']) {
+    backend.current.script({ method: 'GET', path, delayMs: 100, body: path.endsWith('inbox') ? [{ id: 1 }] : { data: { notifications: [{ type: 'x' }] } } });
+  }
+  const loads = Promise.all([store.getNotifications(), store.getMessages()]);
+  await new Promise((r) => setTimeout(r, 30));
+  store.AuthStore.logout();
+  await loads;
+  expect({ notifications: store.notifications, inbox: store.inbox, loading: store.loading }).toEqual({ notifications: [], inbox: [], loading: false });
+});
+
 test('emptyNotifications leaves the inbox', async () => {
   const store = await notificationStore();
   await Promise.all([store.getNotifications(), store.getMessages()]);

@@ -1,9 +1,13 @@
+/** @jest-environment node */
 import { observable, runInAction } from 'mobx';
+import { setupFakeBackend } from '../../../dev/fake-backend/testing';
+import { overrideConfig } from '../../config';
 import { alertLog } from '../../platform/alert';
 import { keyValueStorage } from '../../platform/storage';
 import { resetPlatformFakes } from '../../platform/testing';
 import type { Address } from '../../types/records';
 import type { AuthStore } from '../AuthStore';
+import { signedInSession } from '../__testing__/session';
 import { DEFAULT_TAB_ITEMS, FIRST_LAST_ALERT, MAX_BETWEEN_ALERT, TabBarOrderStore, type TabBarItem } from '../TabBarOrderStore';
 
 // The tab order reads only a few session fields, so a small observable session stands in.
@@ -38,6 +42,8 @@ const order = (...k: string[]) => k.map(item);
 const stored = (addressId: number) => keyValueStorage.fake.values.get(`tabBarOrder_${addressId}`);
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+const backend = setupFakeBackend();
+beforeAll(() => overrideConfig({ api: { url: backend.current.url } }));
 afterEach(() => resetPlatformFakes());
 
 describe('init', () => {
@@ -135,4 +141,25 @@ test('a change of address by any road loads that address order, and a reorder is
   await store.setItemsOrder(order('Dashboard', 'Invoices', 'More'));
   expect(JSON.parse(stored(13)!).map((i: TabBarItem) => i.key)).toEqual(['Dashboard', 'Invoices', 'More']);
   expect(stored(12)).toBeUndefined();
+});
+
+test("the new address's contracts, loaded after its id, filter the list again", async () => {
+  const { auth, store } = storeFor();
+  await store.init();
+  expect(keys(store)).not.toContain('DynamicPrices');
+  runInAction(() => (auth.hasDynamicContract = true));
+  await flush();
+  expect(keys(store)[3]).toBe('DynamicPrices');
+});
+
+test('with the real session: switching address on the dashboard gives that address its own list', async () => {
+  const auth = await signedInSession();
+  const store = new TabBarOrderStore(auth);
+  await store.init();
+  expect(keys(store).slice(3, 6)).toEqual(['DynamicPrices', 'More', 'Insights']);
+
+  auth.setAddress(13);
+  await auth.storeAddress();
+  await flush();
+  expect(keys(store)).toEqual(['Dashboard', 'Consumption', 'Term', 'Inbox', 'More', 'Vehicles', 'MeterReadings', 'Contracts', 'Invoices']);
 });
