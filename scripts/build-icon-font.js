@@ -353,37 +353,81 @@ function normalOf(a, b) {
   return [-(b[1] - a[1]) / len, (b[0] - a[0]) / len];
 }
 
+function segLength([a, b]) {
+  return Math.hypot(b[0] - a[0], b[1] - a[1]);
+}
+
+/**
+ * One band polygon per smooth run of segments (left side out, right side back), split
+ * where the path turns sharply or bends tighter than the stroke, so a band never folds
+ * over itself; a disc rounds every split and every open end.
+ */
 function strokePieces({ points, closed }, h) {
-  const pieces = [];
   if (points.length === 1) return [disc(points[0], h)];
   const segs = [];
   for (let i = 0; i + 1 < points.length; i += 1) segs.push([points[i], points[i + 1]]);
   if (closed) segs.push([points[points.length - 1], points[0]]);
-  for (const [a, b] of segs) {
-    const [nx, ny] = normalOf(a, b);
-    pieces.push([
-      [a[0] + nx * h, a[1] + ny * h],
-      [b[0] + nx * h, b[1] + ny * h],
-      [b[0] - nx * h, b[1] - ny * h],
-      [a[0] - nx * h, a[1] - ny * h],
-    ]);
-  }
-  const joins = closed ? segs.length : segs.length - 1;
-  for (let i = 0; i < joins; i += 1) {
-    const s1 = segs[i];
-    const s2 = segs[(i + 1) % segs.length];
-    const v = s1[1];
-    const n1 = normalOf(s1[0], s1[1]);
-    const n2 = normalOf(s2[0], s2[1]);
+  const n = segs.length;
+  const normals = segs.map(([a, b]) => normalOf(a, b));
+  const sharpAfter = (i) => {
+    const n1 = normals[i];
+    const n2 = normals[(i + 1) % n];
     const turn = Math.acos(Math.max(-1, Math.min(1, n1[0] * n2[0] + n1[1] * n2[1])));
-    if ((turn * 180) / Math.PI > JOIN_DISC_DEG) pieces.push(disc(v, h));
-    else {
-      for (const sgn of [1, -1]) {
-        const tri = [v, [v[0] + sgn * n1[0] * h, v[1] + sgn * n1[1] * h], [v[0] + sgn * n2[0] * h, v[1] + sgn * n2[1] * h]];
-        if (Math.abs(area(tri)) > 1e-6) pieces.push(tri);
+    if ((turn * 180) / Math.PI > JOIN_DISC_DEG) return true;
+    return Math.min(segLength(segs[i]), segLength(segs[(i + 1) % n])) < 1.5 * h * turn;
+  };
+  const joins = closed ? n : n - 1;
+  const splits = [];
+  for (let i = 0; i < joins; i += 1) if (sharpAfter(i)) splits.push(i);
+  // A smooth closed ring is cut once; the disc there covers the cut.
+  if (closed && splits.length === 0) splits.push(n - 1);
+
+  const runs = [];
+  if (closed) {
+    for (let k = 0; k < splits.length; k += 1) {
+      const from = (splits[k] + 1) % n;
+      const to = splits[(k + 1) % splits.length];
+      const run = [];
+      for (let i = from; ; i = (i + 1) % n) {
+        run.push(i);
+        if (i === to) break;
+      }
+      runs.push(run);
+    }
+  } else {
+    let run = [];
+    for (let i = 0; i < n; i += 1) {
+      run.push(i);
+      if (i === n - 1 || splits.includes(i)) {
+        runs.push(run);
+        run = [];
       }
     }
   }
+
+  const pieces = [];
+  for (const run of runs) {
+    const left = [];
+    const right = [];
+    const add = (p, m, len) => {
+      left.push([p[0] + m[0] * len, p[1] + m[1] * len]);
+      right.push([p[0] - m[0] * len, p[1] - m[1] * len]);
+    };
+    add(segs[run[0]][0], normals[run[0]], h);
+    for (let k = 1; k < run.length; k += 1) {
+      const n1 = normals[run[k - 1]];
+      const n2 = normals[run[k]];
+      const mx = n1[0] + n2[0];
+      const my = n1[1] + n2[1];
+      const ml = Math.hypot(mx, my);
+      const m = [mx / ml, my / ml];
+      add(segs[run[k]][0], m, h / (m[0] * n1[0] + m[1] * n1[1]));
+    }
+    const last = run[run.length - 1];
+    add(segs[last][1], normals[last], h);
+    pieces.push([...left, ...right.reverse()]);
+  }
+  for (const i of splits) pieces.push(disc(segs[i][1], h));
   if (!closed) {
     pieces.push(disc(points[0], h));
     pieces.push(disc(points[points.length - 1], h));
