@@ -115,6 +115,21 @@ describe('log-in', () => {
     await expect(empty.login('demo@zandvolt.nl', PASSWORD)).resolves.toBe(false);
   });
 
+  test('with logApiTraffic on, traffic lines show method, path and status only', async () => {
+    const logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    overrideConfig({ logApiTraffic: true });
+    try {
+      const store = await signedIn();
+      await store.getUser();
+      const lines = logSpy.mock.calls.map((c) => c.join(' '));
+      expect(lines).toContain('[api] POST /api/auth/login 200');
+      expect(lines).toContain('[api] GET /app/12/clusters 200');
+      for (const secret of [PASSWORD, store.accessToken as string, APP_TOKEN]) expect(lines.join('\n')).not.toContain(secret);
+    } finally {
+      overrideConfig({ logApiTraffic: false });
+    }
+  });
+
   test('a stored token and address are read back when the store is built', async () => {
     secureStorage.fake.values.set('accessToken', 'stored-token');
     keyValueStorage.fake.values.set('addressId', '13');
