@@ -155,6 +155,15 @@ const GLYPHS = [
   ['entertainment', { icon: 'gamepad-2' }],
   ['mobility', { icon: 'car-front' }],
   ['other', { icon: 'circle-ellipsis' }],
+  ['cooktop', { icon: 'flame-kindling' }],
+  ['washing', { icon: 'shirt' }],
+  ['lamp', { icon: 'lamp' }],
+  ['laptop', { icon: 'laptop' }],
+  ['plug', { icon: 'plug' }],
+  ['fridge-freezer', { icon: 'refrigerator' }],
+  ['television', { icon: 'tv' }],
+  ['tumble-dryer', { icon: 'wind' }],
+  ['gas-oven', { icon: 'flame' }],
 ];
 
 const FIRST_FREE = 0xe960;

@@ -29,7 +29,8 @@ const DRAWN = [
 const APPLIANCES = [
   'washing-machine', 'dryer', 'dishwasher', 'fridge', 'freezer', 'oven', 'cooking', 'tv', 'computer',
   'heat-pump', 'electric-car', 'boiler', 'lighting', 'kitchen', 'laundry', 'heating', 'cooling',
-  'entertainment', 'mobility', 'other',
+  'entertainment', 'mobility', 'other', 'cooktop', 'washing', 'lamp', 'laptop', 'plug', 'fridge-freezer',
+  'television', 'tumble-dryer', 'gas-oven',
 ];
 
 /** Code points of the font's cmap (format 4) that map to a glyph with an outline. */
