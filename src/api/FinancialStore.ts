@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import type { FinancialData, FinancialInfo, FinancialOverview, FinancialStatus, Id } from '../types/records';
 import { ApiClient, type TermAmountUpdate } from './ApiClient';
 import { serverMessage, statusOf } from './errors';
-import { logError } from '../platform/logger';
+import { logError, logWarn } from '../platform/logger';
 import { showAlert } from '../platform/alert';
 
 export interface FinancialFields {
@@ -67,7 +67,7 @@ export const FinancialStore = create<FinancialState>()((set, get) => {
       load(
         () => ApiClient.financial.get(addressId),
         (error) => {
-          logError('term amount load', error);
+          logWarn('term amount load', error);
           set({ isFailed: true, isLoading: false });
         },
       ),

@@ -17,6 +17,7 @@ beforeAll(() => overrideConfig({ api: { url: backend.current.url } }));
 beforeEach(() => {
   TokenStore.getState().setToken(addSampleHousehold(backend.current.state));
   jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   store().reset();
