@@ -51,7 +51,6 @@ export function SelectPicker<V extends PickerValue>({
   const picker = (
     <Picker
       ref={nativeRef as never}
-      key={String(value)}
       testID="select-picker"
       selectedValue={String(indexOf(value))}
       onValueChange={(index) => {
