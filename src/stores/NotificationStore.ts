@@ -12,7 +12,7 @@ interface NotificationsReply {
 
 const present = (text: unknown): text is string => typeof text === 'string' && text !== '';
 
-const isRetention = (n: Notification): boolean => n.type === 'Retention' && n.retention_request_id !== null;
+const isRetention = (n: Notification | null): boolean => n?.type === 'Retention' && n.retention_request_id !== null;
 
 export class NotificationStore extends ApiStore {
   @observable loading = false;
@@ -47,7 +47,7 @@ export class NotificationStore extends ApiStore {
   }
 
   @computed get newest(): Notification[] {
-    return this.notifications.filter((n) => n.new === true).slice(0, 3);
+    return this.notifications.filter((n) => n?.new === true).slice(0, 3);
   }
 
   getRetentionNotifications = (): Notification[] => this.notifications.filter(isRetention);

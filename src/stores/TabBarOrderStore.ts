@@ -110,8 +110,10 @@ export class TabBarOrderStore extends ApiStore {
       if (item.key === 'Insights') return current.zvm?.connected === true;
       return true;
     });
-    runInAction(() => (this.reorderableItems = filtered));
-    if (nothingStored) this.defaultOrder(current.zvm, auth.hasDynamicContract);
+    runInAction(() => {
+      this.reorderableItems = filtered;
+      if (nothingStored) this.defaultOrder(current.zvm, auth.hasDynamicContract);
+    });
   }
 
   /** Stable sort of the list: the priority items first, in their order, then the rest. */
