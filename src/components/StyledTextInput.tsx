@@ -153,7 +153,7 @@ function StyledTextInputBase(props: StyledTextInputProps) {
       {label === null ? null : <Text style={styles.label}>{label}</Text>}
       <View style={[styles.area, viewStyle]}>
         {hasPlaceholder ? (
-          <Animated.Text pointerEvents="none" style={[styles.placeholder, placeholderStyle, labelStyle]}>
+          <Animated.Text style={[styles.placeholder, placeholderStyle, labelStyle]}>
             {placeholder}
           </Animated.Text>
         ) : null}
@@ -186,7 +186,7 @@ function StyledTextInputBase(props: StyledTextInputProps) {
           </Text>
         ) : null}
         {icon ? (
-          <View pointerEvents="none" style={[styles.icon, { top: isValueSet(value) ? 22 : 19 }]}>
+          <View style={[styles.icon, { top: isValueSet(value) ? 22 : 19 }]}>
             <CustomIcon name={icon} size={22} />
           </View>
         ) : null}
@@ -214,6 +214,7 @@ const styles = StyleSheet.create({
   errorBorder: { borderWidth: 1, borderColor: ERROR_BORDER, borderRadius: 5 },
   placeholder: {
     position: 'absolute',
+    pointerEvents: 'none',
     left: 15,
     top: 20,
     zIndex: 0,
@@ -229,7 +230,7 @@ const styles = StyleSheet.create({
     lineHeight: 24,
     color: '#009AD8',
   },
-  icon: { position: 'absolute', right: 15 },
+  icon: { position: 'absolute', right: 15, pointerEvents: 'none' },
 });
 
 export default StyledTextInput;
