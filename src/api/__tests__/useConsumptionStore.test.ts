@@ -168,7 +168,7 @@ describe('download', () => {
 });
 
 describe('realtime', () => {
-  it('keeps the readings and the series; a later failure leaves them and clears isLoading', async () => {
+  it('keeps the readings and the series; a later failure or odd reply leaves them', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await store().realtime();
     const { realtimeData, realtimePreviousData } = store();
@@ -176,10 +176,13 @@ describe('realtime', () => {
     expect(realtimeData.data[0]).toEqual({ x: 1, y: realtimePreviousData[0].usage });
     expect(realtimeData.unity).toBe('Watt');
     backend.current.script({ method: 'GET', path: '/api/klantportaal/:id/consumption/realtime', status: 500, body: {} });
-    store().setIsLoading(false);
-    await store().realtime();
-    expect(store().realtimeData).toBe(realtimeData);
-    expect(store().isLoading).toBe(false);
+    backend.current.script({ method: 'GET', path: '/api/klantportaal/:id/consumption/realtime', body: { data: [{ time: '10:00:00', usage: 'veel' }], total: 1 } });
+    for (let i = 0; i < 2; i++) {
+      await store().realtime();
+      expect(store().realtimeData).toBe(realtimeData);
+      expect(store().realtimePreviousData).toBe(realtimePreviousData);
+      expect(store().isLoading).toBe(false);
+    }
   });
 
   it('is dropped while a history load runs', async () => {
