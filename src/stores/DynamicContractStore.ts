@@ -58,9 +58,9 @@ export class DynamicContractStore {
     if (!this.data) return [];
     return this.data.map((price, i) => ({
       x: i + 1,
-      y: Number(Number(price.price).toFixed(2)),
-      color: price.date?.is_past === true ? PAST_COLOR : BAR_COLOR,
-      current: price.date?.current,
+      y: Number.isFinite(Number(price?.price)) ? Number(Number(price.price).toFixed(2)) : 0,
+      color: price?.date?.is_past === true ? PAST_COLOR : BAR_COLOR,
+      current: price?.date?.current,
     }));
   }
 

@@ -85,7 +85,7 @@ describe('requests', () => {
 
 describe('fetchAll', () => {
   it('replaces label, filters, button label and prices; bars from 1, two decimals, the past at half opacity', async () => {
-    backend.current.script({ method: 'GET', path: seriesPath, body: series([price(0.12345, true), price(0.2, false), { price: 0.1 }]) });
+    backend.current.script({ method: 'GET', path: seriesPath, body: series([price(0.12345, true), price(0.2, false), { price: 0.1 }, { price: 'onbekend' as unknown as number }]) });
     await store.fetchAll();
     expect(store).toMatchObject({ label: 'maandag 28 december 2026', buttonLabel: 'Download', loading: false });
     expect(store.filters).toEqual(series([]).filters);
@@ -93,6 +93,7 @@ describe('fetchAll', () => {
       { x: 1, y: 0.12, color: 'rgba(0,154,216,0.5)', current: false },
       { x: 2, y: 0.2, color: 'rgba(0,154,216,1)', current: true },
       { x: 3, y: 0.1, color: 'rgba(0,154,216,1)', current: undefined },
+      { x: 4, y: 0, color: 'rgba(0,154,216,1)', current: undefined },
     ]);
     expect(alertLog.calls).toEqual([]);
   });
