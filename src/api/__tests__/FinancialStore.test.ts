@@ -106,6 +106,16 @@ describe('updateClusterBudget', () => {
     expect(store().updateError).toBe('Het termijnbedrag moet tussen 162 en 323 liggen.');
   });
 
+  it('setUpdateError sets only that field; reset restores the seven initial fields', async () => {
+    const initial = { ...store() };
+    await store().fetch(ADDRESS);
+    const loaded = { ...store() };
+    store().setUpdateError('Te hoog');
+    expect({ ...store() }).toEqual({ ...loaded, updateError: 'Te hoog' });
+    store().reset();
+    expect({ ...store() }).toEqual(initial);
+  });
+
   it('reset during a running change leaves isUpdatingClusterBudget until it ends', async () => {
     backend.current.script({ method: 'POST', path: financialPath, delayMs: 60, status: 422, body: { message: 'x' } });
     const pending = store().updateClusterBudget(ADDRESS, CLUSTER, 200);
