@@ -30,6 +30,7 @@ it.each([
   ['setFilterData', 'GET', '/app/7101/meterreadings', { commodity: 'gas', year: '2026' }, () => store.setFilterData({ key: 'commodity', value: 'gas' })],
   ['getLatestMeterReading', 'GET', '/app/7101/meterreadings/latest', {}, () => store.getLatestMeterReading()],
   ['getLatestMeterReading for a request', 'GET', '/app/7101/meterreadings/latest', { triggerId: 'MR-2026-1207' }, () => store.getLatestMeterReading('MR-2026-1207')],
+  ['getLatestMeterReading for an odd trigger id', 'GET', '/app/7101/meterreadings/latest', { triggerId: 'x&year=1999' }, () => store.getLatestMeterReading('x&year=1999')],
   ['save', 'POST', '/app/7101/meterreadings', {}, () => store.save(submission)],
   ['delete', 'DELETE', `/app/7101/meterreadings/${OWN_READING}`, {}, () => { store.setId(OWN_READING); return store.delete(); }],
   ['delete of an odd id', 'DELETE', '/app/7101/meterreadings/1%2F..%2Fdownload', {}, () => { store.setId('1/../download' as unknown as number); return store.delete(); }],
@@ -38,7 +39,8 @@ it.each([
   await run();
   await settle();
   expect(backend.current.log).toHaveLength(1);
-  expect(backend.current.log[0]).toMatchObject({ method, path, query });
+  expect(backend.current.log[0]).toMatchObject({ method, path });
+  expect(backend.current.log[0].query).toEqual(query);
 });
 
 it('save sends the submission as its body', async () => {
