@@ -21,7 +21,13 @@ export async function followLink({ url, openSettings, callback }: Omit<TextLinkP
     return;
   }
   if (!url) return;
-  if (await canOpenUrl(url)) await openUrl(url);
+  let can = false;
+  try {
+    can = await canOpenUrl(url);
+  } catch {
+    // A failed check opens nothing, like a refusal.
+  }
+  if (can) await openUrl(url);
   else logWarn('TextLink', `Don't know how to open URI: ${url}`);
 }
 
