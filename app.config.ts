@@ -28,6 +28,9 @@ const config: ExpoConfig = {
     klantportaalWebUrl: env.ZV_KLANTPORTAAL_WEB_URL ?? 'https://mijn.zandvolt.nl',
     errorMonitorDsn: env.ZV_ERROR_MONITOR_DSN ?? '',
     releaseStage: env.ZV_RELEASE_STAGE ?? 'development',
+    devTools: env.ZV_DEV_TOOLS === 'true',
+    iosStoreUrl: env.ZV_IOS_STORE_URL ?? 'https://apps.apple.com/nl/app/zandvolt/id0000000000',
+    androidStoreUrl: env.ZV_ANDROID_STORE_URL ?? 'https://play.google.com/store/apps/details?id=nl.zandvolt.app',
   },
 };
 

@@ -2,14 +2,24 @@
 // Used by `npm start` and by the browser checks.
 const { spawn, spawnSync } = require('node:child_process');
 const http = require('node:http');
+const net = require('node:net');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 
-function buildWeb(apiUrl, outDir = 'dist') {
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ZV_API_URL: apiUrl, EXPO_NO_TELEMETRY: '1' };
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+// --clear: the build configuration is baked into cached transforms, so a build for
+// another backend address must not reuse them.
+function buildWeb(apiUrl, outDir = 'dist', { devTools = false } = {}) {
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    ZV_API_URL: apiUrl,
+    ZV_DEV_TOOLS: devTools ? 'true' : 'false',
+  };
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     env,
     stdio: 'inherit',
@@ -45,19 +55,51 @@ function serveStatic(dir, port, host = '127.0.0.1') {
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
 }
 
-function startFakeBackendProcess(port) {
-  const child = spawn('npx', ['tsx', 'dev/fake-backend/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+/** A port that is free on loopback right now. */
+function freePort() {
   return new Promise((resolve, reject) => {
-    child.stdout.on('data', (d) => {
-      process.stdout.write(d);
-      if (String(d).includes('listening')) resolve(child);
+    const s = net.createServer();
+    s.unref();
+    s.on('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
     });
-    child.on('exit', (code) => reject(new Error(`fake backend exited with ${code}`)));
   });
 }
 
-module.exports = { buildWeb, serveStatic, startFakeBackendProcess };
+/**
+ * Starts the fake backend in its own process group, so that stopping it also ends
+ * the TypeScript runner's children. Resolves with `{ child, stop }`.
+ */
+function startFakeBackendProcess(port, extraEnv = {}) {
+  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['dev/fake-backend/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), ...extraEnv },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
+  const stop = () => {
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  return new Promise((resolve, reject) => {
+    let ready = false;
+    child.stdout.on('data', (d) => {
+      process.stdout.write(d);
+      if (!ready && String(d).includes('listening')) {
+        ready = true;
+        resolve({ child, stop, kill: stop });
+      }
+    });
+    child.on('exit', (code) => {
+      if (!ready) reject(new Error(`fake backend exited with ${code}`));
+    });
+  });
+}
+
+module.exports = { buildWeb, serveStatic, startFakeBackendProcess, freePort, root };

@@ -1,10 +1,104 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import * as Font from 'expo-font';
+import { Provider } from 'mobx-react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fontFiles } from './assets/fonts';
+import { config } from './config';
+import { AppNavigator } from './navigation/AppNavigator';
+import { NavigationService } from './navigation/NavigationService';
+import { AlertHost, showAlert } from './platform/alert';
+import { analytics } from './platform/analytics';
+import { appStore } from './platform/appStore';
+import { errorMonitor } from './platform/errorMonitor';
+import { openUrl } from './platform/linking';
+import { logError } from './platform/logger';
+import { push } from './platform/push';
+import { P4Alert } from './screens/account/P4Alert';
+import { KlantPortaalNotificationPopUp } from './screens/auth/KlantPortaalNotificationPopUp';
+import { getRootStore } from './stores/RootStore';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** Name of the innermost active route of a navigation state; null without a state. */
+export function getActiveRouteName(state: AnyState | undefined | null): string | null {
+  if (!state || !state.routes?.length) return null;
+  const route = state.routes[state.index ?? 0];
+  if (!route) return null;
+  return route.state ? (getActiveRouteName(route.state as AnyState) ?? route.name) : route.name;
+}
+
+/**
+ * Loads every font on its own: one that fails is reported and the app renders with
+ * the rest instead of holding the splash screen for ever.
+ */
+export async function loadFonts(): Promise<void> {
+  const results = await Promise.allSettled(
+    Object.entries(fontFiles).map(([family, file]) => Font.loadAsync({ [family]: file })),
+  );
+  results.forEach((result, i) => {
+    if (result.status === 'rejected') {
+      const family = Object.keys(fontFiles)[i];
+      logError(`font ${family}`, result.reason);
+      errorMonitor.captureException(result.reason);
+    }
+  });
+}
+
+export async function appVersionCheck(): Promise<void> {
+  try {
+    const currentVersion = appStore.nativeVersion();
+    if (!currentVersion) return;
+    const answer = await appStore.lookup({
+      currentVersion,
+      iosStoreUrl: config.iosStoreUrl,
+      androidStoreUrl: config.androidStoreUrl,
+      country: 'nl',
+    });
+    if (answer !== 'new') return;
+    showAlert('Update Beschikbaar', 'Er is een nieuwe versie van de app beschikbaar. Update nu voor de beste ervaring.', [
+      { text: 'Later', style: 'cancel' },
+      { text: 'Update nu', onPress: () => void openUrl(Platform.OS === 'ios' ? config.iosStoreUrl : config.androidStoreUrl) },
+    ]);
+  } catch (error) {
+    logError('version check', error);
+  }
+}
+
+export function logScreenChange(previous: AnyState | undefined, next: AnyState | undefined): void {
+  const before = getActiveRouteName(previous);
+  const after = getActiveRouteName(next);
+  if (after && before !== after) {
+    analytics.logEvent('screen_view', { currentScreen: after }).catch(() => undefined);
+  }
+}
 
 export default function App() {
+  const [fontsLoaded, setFontsLoaded] = useState(false);
+  const [stores] = useState(getRootStore);
+
+  useEffect(() => {
+    loadFonts().finally(() => setFontsLoaded(true));
+    push.init(config.pushAppId);
+    void appVersionCheck();
+  }, []);
+
+  if (!fontsLoaded) return null;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Zandvolt</Text>
-    </View>
+    <SafeAreaProvider>
+      <Provider {...stores}>
+        <View style={styles.root}>
+          <AppNavigator onNavigatorReady={NavigationService.setTopLevelNavigator} onStateChange={logScreenChange} />
+        </View>
+        <KlantPortaalNotificationPopUp />
+        <P4Alert />
+        <AlertHost />
+      </Provider>
+    </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1, position: 'relative' } });

@@ -10,6 +10,10 @@ export interface AppConfig {
   klantportaalWebUrl: string;
   errorMonitorDsn: string;
   releaseStage: string;
+  /** development screens (the kit gallery); never on in store builds */
+  devTools: boolean;
+  iosStoreUrl: string;
+  androidStoreUrl: string;
 }
 
 type Extra = Partial<Omit<AppConfig, 'api'>> & { api?: Partial<AppConfig['api']> };
@@ -31,6 +35,9 @@ function build(extra: Extra): AppConfig {
     klantportaalWebUrl: extra.klantportaalWebUrl ?? 'https://mijn.zandvolt.nl',
     errorMonitorDsn: extra.errorMonitorDsn ?? '',
     releaseStage: extra.releaseStage ?? 'development',
+    devTools: extra.devTools ?? false,
+    iosStoreUrl: extra.iosStoreUrl ?? 'https://apps.apple.com/nl/app/zandvolt/id0000000000',
+    androidStoreUrl: extra.androidStoreUrl ?? 'https://play.google.com/store/apps/details?id=nl.zandvolt.app',
   };
 }
 

@@ -1,0 +1,84 @@
+import React, { useMemo, useRef, useState } from 'react';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+import { config } from '../config';
+import { isWeb } from '../platform/runtime';
+import { AddressChoiceScreen } from '../screens/auth/AddressChoiceScreen';
+import { AppLoadingScreen } from '../screens/auth/AppLoadingScreen';
+import { NoInternet, ServerError } from '../screens/errors/ErrorScreens';
+import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
+import { AuthStack } from './AuthStack';
+import { createLinking, deepLinkGate } from './deepLinks';
+import { devRoutes } from './devRoutes';
+import { MainStack } from './MainStack';
+import { createSwitchNavigator } from './SwitchNavigator';
+import { useStores } from './useStores';
+
+export type RootNavigator = NavigationContainerRef<ParamListBase>;
+
+interface Props {
+  /** called once with the root navigator when it exists */
+  onNavigatorReady: (navigator: RootNavigator) => void;
+  /** called on every change of the navigation state with the previous and the new state */
+  onStateChange: (previous: NavigationState | undefined, next: NavigationState | undefined) => void;
+}
+
+const Root = createSwitchNavigator();
+
+function rootRouteName(state: NavigationState | undefined): string | undefined {
+  return state?.routes[state.index]?.name;
+}
+
+/** On web the development gallery opens at /kit; no other web path opens a screen. */
+function initialRoute(): string {
+  if (isWeb && config.devTools && typeof window !== 'undefined' && window.location.pathname.replace(/\/+$/, '') === '/kit') {
+    return 'KitGallery';
+  }
+  return 'Loading';
+}
+
+export function AppNavigator({ onNavigatorReady, onStateChange }: Props) {
+  const { AuthStore } = useStores();
+  const navigator = useNavigationContainerRef<ParamListBase>();
+  const previous = useRef<NavigationState | undefined>(undefined);
+  // Scheme links are a phone feature; the web build keeps the browser address as it is.
+  const linking = useMemo(() => (isWeb ? undefined : createLinking(deepLinkGate)), []);
+  const [first] = useState(initialRoute);
+
+  return (
+    <NavigationContainer
+      ref={navigator}
+      linking={linking}
+      documentTitle={{ formatter: () => 'Zandvolt' }}
+      onReady={() => {
+        previous.current = navigator.getRootState();
+        onNavigatorReady(navigator);
+      }}
+      onStateChange={(state) => {
+        const before = previous.current;
+        previous.current = state;
+        deepLinkGate.setOpen(rootRouteName(state) === 'Main' && AuthStore.isLoggedIn);
+        onStateChange(before, state);
+      }}
+    >
+      <Root.Navigator initialRouteName={first}>
+        <Root.Screen name="Loading" component={AppLoadingScreen} />
+        <Root.Screen name="Auth" component={AuthStack} />
+        <Root.Screen name="AddressChoice" component={AddressChoiceScreen} />
+        <Root.Screen name="NoInternet" component={NoInternet} />
+        <Root.Screen name="ServerError" component={ServerError} />
+        <Root.Screen name="Onboarding" component={OnboardingScreen} />
+        <Root.Screen name="Main" component={MainStack} />
+        {config.devTools
+          ? devRoutes.map((route) => <Root.Screen key={route.name} name={route.name} component={route.component} />)
+          : null}
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,101 @@
+import type { LinkingOptions, ParamListBase, PathConfigMap } from '@react-navigation/native';
+import { getStateFromPath as defaultStateFromPath } from '@react-navigation/native';
+
+import { appUrl, initialUrl, onIncomingUrl } from '../platform/linking';
+
+// Deep links of the app's URL scheme. Only two paths are known: "vehicles" and
+// "vehicles/<car id>", and a car id has the backend's form (digits only). A link
+// opens nothing before start-up and sign-in: it is held until the app is signed in
+// and shows "Main", and then opened.
+
+const CAR_ID = /^\d{1,12}$/;
+
+export const deepLinkScreens = {
+  Main: {
+    screens: {
+      TabBar: {
+        screens: {
+          More: {
+            initialRouteName: 'MoreScreen',
+            screens: {
+              Vehicles: {
+                initialRouteName: 'VehicleOverview',
+                screens: { VehicleOverview: 'vehicles', VehicleDetail: 'vehicles/:id' },
+              },
+            },
+          },
+        },
+      },
+    },
+  },
+};
+
+/** Path of a link without scheme, prefix, query or surrounding slashes. */
+export function linkPath(url: string, prefix = appUrl('/')): string {
+  let rest = url.startsWith(prefix) ? url.slice(prefix.length) : url.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+  rest = rest.split(/[?#]/)[0];
+  return rest.replace(/^\/+|\/+$/g, '');
+}
+
+/** The link is one the app opens. */
+export function isKnownPath(path: string): boolean {
+  const parts = path.replace(/^\/+|\/+$/g, '').split('/');
+  if (parts[0] !== 'vehicles') return false;
+  if (parts.length === 1) return true;
+  return parts.length === 2 && CAR_ID.test(parts[1]);
+}
+
+export class DeepLinkGate {
+  private listener: ((url: string) => void) | undefined;
+  private held: string | undefined;
+  private open = false;
+
+  receive(url: string | null | undefined): void {
+    if (!url || !isKnownPath(linkPath(url))) return;
+    this.held = url;
+    this.flush();
+  }
+
+  connect(listener: (url: string) => void): () => void {
+    this.listener = listener;
+    this.flush();
+    return () => {
+      if (this.listener === listener) this.listener = undefined;
+    };
+  }
+
+  setOpen(open: boolean): void {
+    this.open = open;
+    this.flush();
+  }
+
+  private flush(): void {
+    if (!this.open || !this.listener || !this.held) return;
+    const url = this.held;
+    this.held = undefined;
+    this.listener(url);
+  }
+}
+
+export const deepLinkGate = new DeepLinkGate();
+
+export function createLinking(gate: DeepLinkGate = deepLinkGate): LinkingOptions<ParamListBase> {
+  return {
+    prefixes: [appUrl('/')],
+    config: { screens: deepLinkScreens as unknown as PathConfigMap<ParamListBase> },
+    // The container never opens a link by itself at start: the gate hands it over later.
+    getInitialURL: async () => {
+      gate.receive(await initialUrl());
+      return null;
+    },
+    subscribe: (listener) => {
+      const disconnect = gate.connect(listener);
+      const unsubscribe = onIncomingUrl((url) => gate.receive(url));
+      return () => {
+        unsubscribe();
+        disconnect();
+      };
+    },
+    getStateFromPath: (path, options) => (isKnownPath(path.split(/[?#]/)[0]) ? defaultStateFromPath(path, options) : undefined),
+  };
+}

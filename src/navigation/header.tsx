@@ -1,0 +1,75 @@
+import React from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { TransitionPresets } from '@react-navigation/stack';
+
+import { colors } from '../components/colors';
+import { CustomIcon } from '../components/CustomIcon';
+import { fonts } from '../components/fonts';
+import { NotificationButton } from '../screens/inbox/NotificationButton';
+
+// Header pieces of the signed-in part: blue bar, white medium title, the bell and
+// the account icon on the right, a white chevron to go back.
+
+export function MenuBackButton() {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Terug"
+      testID="menu-back-button"
+      onPress={() => navigation.goBack()}
+      style={styles.back}
+    >
+      <CustomIcon name="chevron-left" size={22} color="#fff" />
+    </Pressable>
+  );
+}
+
+export function TopMenu({ style }: { style?: StyleProp<ViewStyle> }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <View style={[styles.topMenu, style]}>
+      <NotificationButton navigate={(route: string, params?: object) => navigation.navigate(route, params)} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Mijn gegevens"
+        testID="top-menu-account"
+        onPress={() => navigation.navigate('Account')}
+        style={styles.account}
+      >
+        <CustomIcon name="user" size={24} color="#fff" />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The look shared by every header of the signed-in part (stacks and tabs). */
+export const headerLook = {
+  headerRight: () => <TopMenu />,
+  headerStyle: { backgroundColor: colors.blue },
+  headerTitleStyle: { color: '#FFF', fontFamily: fonts.medium, fontSize: 16 },
+  headerTintColor: '#FFF',
+  headerTitleAlign: 'center' as const,
+};
+
+/** Header of tab screens and of the stacks inside tabs. */
+export const navigationOptions: StackNavigationOptions = {
+  ...headerLook,
+  ...TransitionPresets.SlideFromRightIOS,
+};
+
+/** Header of the main stack's pushed screens. */
+export const mainNavigationOptions: StackNavigationOptions = {
+  ...navigationOptions,
+  headerBackTitle: '',
+  headerBackButtonDisplayMode: 'minimal',
+  headerLeft: () => <MenuBackButton />,
+};
+
+const styles = StyleSheet.create({
+  back: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  topMenu: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
+  account: { marginLeft: 16 },
+});

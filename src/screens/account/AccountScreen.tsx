@@ -1,0 +1,4 @@
+import { placeholder } from '../PlaceholderScreen';
+
+export const AccountScreen = placeholder('Mijn gegevens');
+export default AccountScreen;

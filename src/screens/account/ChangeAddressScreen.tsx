@@ -1,0 +1,4 @@
+import { placeholder } from '../PlaceholderScreen';
+
+export const ChangeAddressScreen = placeholder('Verhuizing doorgeven');
+export default ChangeAddressScreen;

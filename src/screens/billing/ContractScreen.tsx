@@ -1,0 +1,4 @@
+import { placeholder } from '../PlaceholderScreen';
+
+export const ContractScreen = placeholder('Contracten');
+export default ContractScreen;

@@ -1,0 +1,4 @@
+import { placeholder } from '../PlaceholderScreen';
+
+export const DynamicPricesScreen = placeholder('Tarieven');
+export default DynamicPricesScreen;

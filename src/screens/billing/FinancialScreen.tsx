@@ -1,0 +1,4 @@
+import { placeholder } from '../PlaceholderScreen';
+
+export const FinancialScreen = placeholder('Termijnbedrag');
+export default FinancialScreen;

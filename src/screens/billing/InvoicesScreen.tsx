@@ -1,0 +1,4 @@
+import { placeholder } from '../PlaceholderScreen';
+
+export const InvoicesScreen = placeholder('Facturen');
+export default InvoicesScreen;

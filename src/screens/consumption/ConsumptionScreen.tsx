@@ -1,0 +1,4 @@
+import { placeholder } from '../PlaceholderScreen';
+
+export const ConsumptionScreen = placeholder('Verbruik');
+export default ConsumptionScreen;

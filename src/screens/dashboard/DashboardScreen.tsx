@@ -1,0 +1,4 @@
+import { placeholder } from '../PlaceholderScreen';
+
+export const DashboardScreen = placeholder('Start');
+export default DashboardScreen;

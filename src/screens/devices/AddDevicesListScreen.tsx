@@ -1,0 +1,4 @@
+import { placeholder } from '../PlaceholderScreen';
+
+export const AddDevicesListScreen = placeholder('Apparaten toevoegen');
+export default AddDevicesListScreen;

@@ -1,0 +1,4 @@
+import { placeholder } from '../PlaceholderScreen';
+
+export const DevicesScreen = placeholder('Apparaten');
+export default DevicesScreen;

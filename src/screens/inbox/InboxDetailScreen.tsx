@@ -1,0 +1,4 @@
+import { placeholder } from '../PlaceholderScreen';
+
+export const InboxDetailScreen = placeholder('Bericht');
+export default InboxDetailScreen;

@@ -1,0 +1,4 @@
+import { placeholder } from '../PlaceholderScreen';
+
+export const InboxScreen = placeholder('Inbox');
+export default InboxScreen;

@@ -1,0 +1,4 @@
+import { placeholder } from '../PlaceholderScreen';
+
+export const MeterReadingFormScreen = placeholder('Meterstanden doorgeven');
+export default MeterReadingFormScreen;

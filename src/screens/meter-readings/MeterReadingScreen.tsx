@@ -1,0 +1,4 @@
+import { placeholder } from '../PlaceholderScreen';
+
+export const MeterReadingScreen = placeholder('Meterstanden');
+export default MeterReadingScreen;

@@ -1,0 +1,4 @@
+import { placeholder } from '../PlaceholderScreen';
+
+export const CustomerServiceScreen = placeholder('Klantenservice');
+export default CustomerServiceScreen;

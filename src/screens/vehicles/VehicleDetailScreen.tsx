@@ -1,0 +1,4 @@
+import { placeholder } from '../PlaceholderScreen';
+
+export const VehicleDetailScreen = placeholder('Auto');
+export default VehicleDetailScreen;

@@ -1,0 +1,4 @@
+import { placeholder } from '../PlaceholderScreen';
+
+export const VehicleOnboarding = placeholder('Auto koppelen');
+export default VehicleOnboarding;

@@ -1,0 +1,4 @@
+import { placeholder } from '../PlaceholderScreen';
+
+export const VehicleOnboardingDetails = placeholder('Auto gegevens');
+export default VehicleOnboardingDetails;

@@ -1,0 +1,4 @@
+import { placeholder } from '../PlaceholderScreen';
+
+export const VehicleOverviewScreen = placeholder("Auto's");
+export default VehicleOverviewScreen;
