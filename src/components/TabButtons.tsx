@@ -36,7 +36,7 @@ export function TabButtonsTop({ items, active, onPress, loading = false }: TabBu
               { flex: item.flex ?? 1 },
               i === 0 && styles.firstTab,
               i === items.length - 1 && styles.lastTab,
-              open && styles.folderOpen,
+              open ? styles.folderOpen : styles.folderClosed,
             ]}
           >
             {open ? (
@@ -97,7 +97,8 @@ export function SegmentedTabButtons({ items, active, onPress, loading = false, s
 }
 
 const styles = StyleSheet.create({
-  folderRow: { flexDirection: 'row', backgroundColor: FOLDER_GREY },
+  // Clipped, so the corner pieces of an outer open tab end at the row's edge.
+  folderRow: { flexDirection: 'row', backgroundColor: FOLDER_GREY, overflow: 'hidden' },
   folderTab: {
     paddingVertical: 15,
     paddingHorizontal: 20,
@@ -106,7 +107,9 @@ const styles = StyleSheet.create({
   },
   firstTab: { borderTopLeftRadius: 0 },
   lastTab: { borderTopRightRadius: 0 },
-  folderOpen: { backgroundColor: colors.white },
+  folderOpen: { backgroundColor: colors.white, zIndex: 0 },
+  // The open tab's corner pieces lie under its neighbours.
+  folderClosed: { zIndex: 1 },
   corner: { position: 'absolute', bottom: 0, width: 30, height: 30, backgroundColor: colors.white },
   cornerLeft: { left: -30 },
   cornerRight: { right: -30 },

@@ -387,6 +387,7 @@ export function KitGalleryScreen() {
           data={prices}
           priceCeilingData={ceiling}
           scroll={false}
+          width={280}
           height={180}
           showYAxisLabel={false}
           yFormat={(v) => getPriceString(v)}
