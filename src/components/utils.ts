@@ -6,7 +6,7 @@ import type { Connection, CsvFile } from '../types/records';
 
 /** Euro amount in the Dutch form ("€ 1.250,00", "€ -7,25"); "-" when there is no usable number. */
 export function getPriceString(value: number | string | null | undefined): string {
-  if (value === null || value === undefined || value === '') return '-';
+  if (typeof value !== 'number' && (typeof value !== 'string' || value === '')) return '-';
   const n = typeof value === 'number' ? value : Number(value);
   // Not a number (also a text that holds none) shows like no value, never "€ NaN".
   if (!Number.isFinite(n)) return '-';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { processColor } from 'react-native';
+import { processColor, ScrollView } from 'react-native';
 
 import { AddressStore } from '../../api/AddressStore';
 import { useConsumptionStore } from '../../api/useConsumptionStore';
@@ -84,6 +84,36 @@ describe('BarChart', () => {
     });
     render(<BarChart data={data} />);
     expect(screen.getByText(unit)).toBeOnTheScreen();
+  });
+
+  describe('scrolling to the selection', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const long = Array.from({ length: 24 }, (_, i) => ({ x: i + 1, y: i % 3 }));
+    const scrollTo = () => screen.UNSAFE_getByType(ScrollView).instance.scrollTo as jest.Mock;
+
+    it('scrolls to initIndex 50 ms after the data arrive', () => {
+      render(<BarChart data={long} initIndex={10} />);
+      act(() => jest.advanceTimersByTime(49));
+      expect(scrollTo()).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      // jest's window is 750 wide: 10 × 58 − (750 + 40) / 2
+      expect(scrollTo()).toHaveBeenCalledWith({ x: 185, y: 0, animated: true });
+    });
+
+    it('does not move for a new selection alone, and drops the scroll when the chart closes', () => {
+      render(<BarChart data={long} initIndex={10} />);
+      act(() => jest.advanceTimersByTime(50));
+      const spy = scrollTo();
+      spy.mockClear();
+      screen.rerender(<BarChart data={long} initIndex={10} selectedIndex={4} />);
+      act(() => jest.advanceTimersByTime(100));
+      expect(spy).not.toHaveBeenCalled();
+      screen.rerender(<BarChart data={[...long]} initIndex={10} selectedIndex={4} />);
+      screen.unmount();
+      act(() => jest.advanceTimersByTime(100));
+      expect(spy).not.toHaveBeenCalled();
+    });
   });
 
   it('shows no caption without showYAxisLabel and m³ without a connection', () => {

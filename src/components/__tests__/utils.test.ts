@@ -20,8 +20,8 @@ describe('getPriceString', () => {
     expect(getPriceString(value)).toBe(expected.replace(' ', NBSP));
   });
 
-  it.each([[null], [undefined], [''], [NaN], ['geen getal'], [Infinity]])('%p gives "-"', (value) => {
-    expect(getPriceString(value)).toBe('-');
+  it.each([[null], [undefined], [''], [NaN], ['geen getal'], [Infinity], [false]])('%p gives "-"', (value) => {
+    expect(getPriceString(value as number)).toBe('-');
   });
 });
 
