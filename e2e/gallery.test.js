@@ -95,3 +95,12 @@ test('the sheets open over the gallery and report their close', async () => {
   await page.getByText('Meterstand verwijderen', { exact: true }).waitFor({ state: 'hidden' });
   assert.ok(await scroller.isVisible());
 });
+
+test('the date picker works in the browser through its own date field', async () => {
+  await page.getByText('Dag kiezen (5 maart 2026)').click();
+  await page.getByRole('button', { name: 'Bevestigen', exact: true }).last().waitFor();
+  await page.locator('input[type="date"]').last().fill('2026-03-12');
+  await screenshot(page, 'kit-gallery-datepicker');
+  await page.getByRole('button', { name: 'Bevestigen', exact: true }).last().click();
+  await page.getByText('Dag kiezen (12 maart 2026)').waitFor();
+});
