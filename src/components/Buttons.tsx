@@ -59,6 +59,8 @@ export interface SecondaryButtonProps {
   label?: string;
   onPress?: () => void;
   disabled?: boolean;
+  // Accepted and ignored: callers show a busy state through their own label.
+  loading?: boolean;
   buttonStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
 }

@@ -52,11 +52,13 @@ describe('PrimaryButton', () => {
 
 describe('SecondaryButton and SubButton', () => {
   it.each([
-    [false, 1, 1],
-    [true, 0.5, 0],
-  ])('SecondaryButton disabled=%s', (disabled, opacity, calls) => {
+    [false, false, 1, 1],
+    [true, false, 0.5, 0],
+    [false, true, 1, 1],
+    [true, true, 0.5, 0],
+  ])('SecondaryButton disabled=%s loading=%s', (disabled, loading, opacity, calls) => {
     const onPress = jest.fn();
-    render(<SecondaryButton label="Annuleren" disabled={disabled} onPress={onPress} />);
+    render(<SecondaryButton label="Annuleren" disabled={disabled} loading={loading} onPress={onPress} />);
     expect(StyleSheet.flatten(screen.getByRole('button').props.style).opacity).toBe(opacity);
     fireEvent.press(screen.getByText('Annuleren'));
     expect(onPress).toHaveBeenCalledTimes(calls);
