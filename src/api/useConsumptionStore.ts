@@ -159,7 +159,9 @@ export const useConsumptionStore = create<ConsumptionState>()((set, get) => ({
     try {
       const reply = await ApiClient.consumption.realtime(connectionId);
       if (reply.status === 200) {
-        const body = reply.data as RealtimeConsumption;
+        const body = reply.data as RealtimeConsumption | undefined;
+        // A reply without a readings list is odd like a bad reading: the previous live data stay.
+        if (!Array.isArray(body?.data)) throw new TypeError('Live reply without readings');
         const realtimeData = realtimeResponseToData(body);
         set({ realtimePreviousData: body.data, realtimeData });
       }

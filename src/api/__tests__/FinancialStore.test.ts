@@ -37,7 +37,8 @@ describe('requests', () => {
   ])('%s', async (_name, run, method, path, query, body) => {
     await run();
     expect(backend.current.log).toHaveLength(1);
-    expect(backend.current.log[0]).toMatchObject({ method, path, query });
+    expect(backend.current.log[0]).toMatchObject({ method, path });
+    expect(backend.current.log[0].query).toEqual(query);
     expect(backend.current.log[0].body).toEqual(body);
   });
 });

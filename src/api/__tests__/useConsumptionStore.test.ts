@@ -44,7 +44,8 @@ describe('requests', () => {
     store().setCurrentDate('2025-01-01 00:00');
     await run();
     expect(backend.current.log).toHaveLength(1);
-    expect(backend.current.log[0]).toMatchObject({ method: 'GET', path, query });
+    expect(backend.current.log[0]).toMatchObject({ method: 'GET', path });
+    expect(backend.current.log[0].query).toEqual(query);
     expect(backend.current.log[0].headers.authorization).toMatch(/^Bearer [0-9a-f]+$/);
   });
 
@@ -96,7 +97,8 @@ describe('fetch', () => {
     store().setConnectionId(GAS_WITHOUT_P4);
     store().setPeriod('hours');
     await store().fetch();
-    expect(backend.current.log).toMatchObject([{ path: '/api/klantportaal/7302/consumption', query: { period: 'hours' } }]);
+    expect(backend.current.log).toMatchObject([{ path: '/api/klantportaal/7302/consumption' }]);
+    expect(backend.current.log[0].query).toEqual({ period: 'hours' });
   });
 
   it.each([
@@ -177,7 +179,8 @@ describe('realtime', () => {
     expect(realtimeData.unity).toBe('Watt');
     backend.current.script({ method: 'GET', path: '/api/klantportaal/:id/consumption/realtime', status: 500, body: {} });
     backend.current.script({ method: 'GET', path: '/api/klantportaal/:id/consumption/realtime', body: { data: [{ time: '10:00:00', usage: 'veel' }], total: 1 } });
-    for (let i = 0; i < 2; i++) {
+    backend.current.script({ method: 'GET', path: '/api/klantportaal/:id/consumption/realtime', body: { total: 1 } });
+    for (let i = 0; i < 3; i++) {
       await store().realtime();
       expect(store().realtimeData).toBe(realtimeData);
       expect(store().realtimePreviousData).toBe(realtimePreviousData);
