@@ -33,8 +33,8 @@ it.each([
   store.setYear(2025);
   await run();
   expect(backend.current.log).toHaveLength(1);
-  expect(backend.current.log[0]).toMatchObject({ method: 'GET', query });
-  expect(backend.current.log[0].path).toBe(path);
+  expect(backend.current.log[0]).toMatchObject({ method: 'GET', path });
+  expect(backend.current.log[0].query).toEqual(query);
 });
 
 it('setYear alone sends nothing', () => {
