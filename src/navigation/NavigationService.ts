@@ -23,7 +23,7 @@ export function navigate(routeName: string, params?: object): void {
   const navigator = current();
   if (!navigator) return;
   if (navigator.isReady && !navigator.isReady()) return;
-  navigator.dispatch(CommonActions.navigate({ name: routeName, params }));
+  navigator.dispatch(CommonActions.navigate(routeName, params));
 }
 
 export const NavigationService = { setTopLevelNavigator, navigate };

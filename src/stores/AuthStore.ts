@@ -30,11 +30,14 @@ export const SESSION_EXPIRED_MESSAGE = 'Je bent uitgelogd omdat de sessie is ver
 
 export type RootRoute = 'Main' | 'AddressChoice' | 'Auth';
 
-/** Thrown where a choice cannot be made; carries no reply. */
+/** Thrown where a choice cannot be made; carries no reply (a request failure behind it is its cause). */
 export class SessionError extends Error {
-  constructor(message: string) {
+  readonly cause?: unknown;
+
+  constructor(message: string, cause?: unknown) {
     super(message);
     this.name = 'SessionError';
+    this.cause = cause;
   }
 }
 
@@ -322,7 +325,13 @@ export class AuthStore extends ApiStore {
   @action.bound async initActiveCluster(): Promise<void> {
     const addressId = this.addressId;
     if (addressId === null) throw new SessionError('Er is geen adres gekozen.');
-    const reply = await this.client.get<{ data?: unknown }>(apiPath`/app/${addressId}/clusters`);
+    let reply: AxiosResponse<{ data?: unknown }>;
+    try {
+      reply = await this.client.get<{ data?: unknown }>(apiPath`/app/${addressId}/clusters`);
+    } catch (e) {
+      // Its callers treat any failure to choose alike: one without a reply.
+      throw new SessionError('De leveringen voor dit adres konden niet worden geladen.', e);
+    }
     const clusters = list<Cluster>(reply.data?.data).filter((c) => c && typeof c === 'object');
     runInAction(() => {
       this.clusters = clusters;

@@ -65,11 +65,14 @@ const addr = (id: number, isDefault = false): Address => ({
   status: 'active',
 });
 
-/** A scripted customer: fundamentals with these addresses, and these clusters for every address. */
-function scriptCustomer(addresses: Address[], clusters: Cluster[] = [cluster(1, 'active', [conn(10, 'Electricity')])]) {
+type FailedReply = { status: number; body: object };
+
+/** A scripted customer: fundamentals with these addresses, and these clusters (or this failure) for every address. */
+function scriptCustomer(addresses: Address[], clusters: Cluster[] | FailedReply = [cluster(1, 'active', [conn(10, 'Electricity')])]) {
   const user = { id: 555, is_consumer: true, first_name: 'Test', last_name: 'Klant', email: 't@zandvolt.nl', addresses };
   backend.current.script({ method: 'GET', path: '/app/customer/fundamentals', status: 200, body: { data: user, windparks: [] }, times: Infinity });
-  backend.current.script({ method: 'GET', path: '/app/:addressId/clusters', status: 200, body: { data: clusters }, times: Infinity });
+  const reply = Array.isArray(clusters) ? { status: 200, body: { data: clusters } } : clusters;
+  backend.current.script({ method: 'GET', path: '/app/:addressId/clusters', ...reply, times: Infinity });
 }
 
 const requests = (path: string) => backend.current.log.filter((r) => r.path === path || new RegExp(`^${path}$`).test(r.path));
@@ -284,6 +287,7 @@ describe('user load', () => {
     ['no addresses', [], [cluster(1, 'active', [conn(10, 'Electricity')])], 0],
     ['no clusters', [addr(31)], [], 1],
     ['clusters without connections', [addr(31)], [cluster(1, 'active', [])], 1],
+    ['a failed cluster load', [addr(31)], { status: 404, body: { message: 'Adres niet gevonden.' } }, 1],
   ])('%s: the load rejects with a failure without reply', async (_, addresses, clusters, clusterCalls) => {
     const store = await freshStore();
     store.setNewAccessToken('scripted');
