@@ -1,9 +1,9 @@
 import type { BleManager } from 'react-native-ble-plx';
 import { isJest, isWeb } from './runtime';
 
-// The phone's Bluetooth Low Energy central. The native manager is made on first
-// use, never at import: it cannot run under Jest or in a browser, and making it
-// early would start the radio stack before anyone needs it.
+// The phone's Bluetooth Low Energy central. Making one starts the native
+// manager, so callers make it only when they want the radio stack up; nothing
+// is made at import, and Jest and the browser get fakes instead.
 
 export type BleAdapterState = 'Unknown' | 'Resetting' | 'Unsupported' | 'Unauthorized' | 'PoweredOff' | 'PoweredOn';
 
@@ -35,27 +35,32 @@ export class FakeBleCentral implements BleCentral {
   }
 }
 
-class NativeBleCentral implements BleCentral {
-  private manager: BleManager | undefined;
+export class NativeBleCentral implements BleCentral {
+  private readonly manager: BleManager | null = null;
+  // a build without the native module must not crash the app at start; the
+  // failure comes back from the first query instead
+  private readonly failure: unknown = null;
 
-  private get native(): BleManager {
-    if (!this.manager) {
+  constructor() {
+    try {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { BleManager: Manager } = require('react-native-ble-plx') as typeof import('react-native-ble-plx');
       this.manager = new Manager();
+    } catch (e) {
+      this.failure = e;
     }
-    return this.manager;
   }
 
   state(): Promise<BleAdapterState> {
-    return this.native.state() as Promise<BleAdapterState>;
+    if (!this.manager) return Promise.reject(this.failure);
+    return this.manager.state() as Promise<BleAdapterState>;
   }
 }
 
 /** The fake every central is in Jest; tests set its state or failure. */
 export const bleFake = new FakeBleCentral();
 
-/** A central for a store; cheap to call, the native manager comes only with the first query. */
+/** A central for a store; on a phone this starts the native manager. */
 export function createBleCentral(): BleCentral {
   if (isJest) return bleFake;
   // browsers have no central for us: report it honestly so nothing tries to scan

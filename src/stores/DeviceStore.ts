@@ -27,7 +27,8 @@ export class DeviceStore {
   locationPermission: boolean | null = null;
   @observable fontScale = 1;
 
-  // only the adapter state is read; the native manager comes with the first query
+  // its own central, started with the store and kept for the app's life; only
+  // its adapter state is read
   private readonly central: BleCentral = createBleCentral();
 
   constructor(public AuthStore: AuthStore) {
