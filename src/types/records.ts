@@ -128,7 +128,8 @@ export interface Notification {
   invoice_id?: Id | null;
   trigger_id?: Id | string | null;
   retention_request_id?: Id | null;
-  segments?: unknown;
+  /** the registers a meter-reading request asks for */
+  segments?: MeterReadingSegment[] | null;
   new?: boolean;
 }
 
