@@ -42,6 +42,9 @@ export const AddressStore = create<AddressState>()((set) => ({
 /** The same container under the hook name React code expects. */
 export const useAddressStore = AddressStore;
 
+// Readers never fail: a list the server left out or filled oddly reads as empty.
+const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
+
 export function setCluster(id: Id | null): void {
   AddressStore.getState().setClusterId(id);
 }
@@ -49,7 +52,7 @@ export function setCluster(id: Id | null): void {
 export function currentCluster(): Cluster | null | undefined {
   const { currentAddress, clusterId } = AddressStore.getState();
   if (currentAddress == null || clusterId == null) return null;
-  return (currentAddress.clusters ?? []).find((c) => c.id === clusterId);
+  return listOf(currentAddress.clusters).find((c) => c?.id === clusterId);
 }
 
 /** The connection of the consumption view, not the session's. */
@@ -57,8 +60,8 @@ export function currentConnection(): Connection | null | undefined {
   const { currentAddress } = AddressStore.getState();
   const connectionId = useConsumptionStore.getState().connectionId;
   if (currentAddress == null || connectionId == null) return null;
-  for (const cluster of currentAddress.clusters ?? []) {
-    const found = (cluster.connections ?? []).find((c) => c.id === connectionId);
+  for (const cluster of listOf(currentAddress.clusters)) {
+    const found = listOf(cluster?.connections).find((c) => c?.id === connectionId);
     if (found) return found;
   }
   return undefined;
@@ -67,5 +70,5 @@ export function currentConnection(): Connection | null | undefined {
 export function currentP4(connectionId: Id | string | null | undefined): P4Entry | null | undefined {
   const { currentAddress } = AddressStore.getState();
   if (currentAddress == null || connectionId == null) return null;
-  return currentAddress.p4?.find((entry) => entry.connection_id === connectionId);
+  return listOf(currentAddress.p4).find((entry) => entry?.connection_id === connectionId);
 }

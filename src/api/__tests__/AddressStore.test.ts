@@ -86,6 +86,19 @@ describe('AddressStore readers', () => {
     AddressStore.getState().setCurrentAddress({ ...address, p4: undefined });
     expect(currentP4(101)).toBeUndefined();
   });
+
+  it.each([
+    ['missing lists', { clusters: undefined, p4: undefined }, undefined],
+    ['lists that are no lists', { clusters: {}, p4: 'ja' }, undefined],
+    ['empty entries', { clusters: [null, { id: 1, connections: [null] }], p4: [null] }, { id: 1, connections: [null] }],
+  ])('odd server data reads as not found: %s', (_name, odd, cluster) => {
+    AddressStore.getState().setCurrentAddress({ ...address, ...odd } as unknown as Address);
+    setCluster(1);
+    useConsumptionStore.getState().setConnectionId(101);
+    expect(currentConnection()).toBeUndefined();
+    expect(currentP4(101)).toBeUndefined();
+    expect(currentCluster()).toEqual(cluster);
+  });
 });
 
 describe('useConsumptionStore setters', () => {
