@@ -46,9 +46,16 @@ export function openTel(number: string): Promise<boolean> {
   return openUrl(`tel:${number.replace(/\s+/g, '')}`);
 }
 
+export const APP_SCHEME = 'rudidorizad';
+
 /** The app's own base address for a path, formed from its URL scheme. */
 export function appUrl(path = '/'): string {
-  return ExpoLinking.createURL(path);
+  try {
+    return ExpoLinking.createURL(path, { scheme: APP_SCHEME });
+  } catch {
+    // No app manifest (tests): the address the scheme gives in a standalone build.
+    return `${APP_SCHEME}://${path.replace(/^\/+/, '/')}`;
+  }
 }
 
 export function initialUrl(): Promise<string | null> {

@@ -82,13 +82,14 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: { navig
         hideModal={() => runInAction(() => (AuthStore.businessLoginAttempt = false))}
         openWebbrowser={() => void openUrl(WebConfig.klantportaalWebUrl)}
       />
-      <EmailField value={email} onChangeText={setEmail} />
+      <EmailField value={email} onChangeText={setEmail} testID="login-email" />
       <StyledTextInput
         label="Wachtwoord"
         value={password}
         onChangeText={setPassword}
         secureTextEntry
         borderColor="#DADADA"
+        testID="login-password"
       />
       <View style={signedOut.link}>
         <SubButton label="Ik kan niet inloggen" onPress={() => navigation.navigate('RecoverPassword', { email })} />

@@ -94,7 +94,7 @@ export function RecoverPasswordScreen({ navigation, route }: Props) {
         onChange={(value: unknown) => setOption(value as RecoverOption)}
       />
       {business ? null : (
-        <EmailField value={email} onChangeText={setEmail} />
+        <EmailField value={email} onChangeText={setEmail} testID="recover-email" />
       )}
       {errors.map((message, i) => (
         <View key={`${i}-${message}`} style={styles.error}>

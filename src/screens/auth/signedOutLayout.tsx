@@ -19,7 +19,7 @@ export const signedOut = StyleSheet.create({
 });
 
 /** The "E-mail of klantnummer" field: green border once the text is a well-formed address. */
-export function EmailField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+export function EmailField({ value, onChangeText, testID }: { value: string; onChangeText: (text: string) => void; testID?: string }) {
   return (
     <StyledTextInput
       label="E-mail of klantnummer"
@@ -28,6 +28,7 @@ export function EmailField({ value, onChangeText }: { value: string; onChangeTex
       keyboardType="email-address"
       borderColor="#DADADA"
       valid={isValidEmail(value)}
+      testID={testID}
     />
   );
 }

@@ -1,0 +1,63 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { resetPlatformFakes } from '../../platform/testing';
+import { renderMain, signedInStores, type Facts } from '../../screens/testSupport/signedIn';
+
+afterEach(() => resetPlatformFakes());
+
+function barLabels(): string[] {
+  return within(screen.getByTestId('tab-bar'))
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel);
+}
+
+function selectedTabs(): string[] {
+  return within(screen.getByTestId('tab-bar'))
+    .getAllByRole('button')
+    .filter((b) => b.props.accessibilityState?.selected)
+    .map((b) => b.props.accessibilityLabel);
+}
+
+describe('tabs shown without a stored order', () => {
+  test.each<[string, string, Facts]>([
+    ['neither monitor nor dynamic contract', 'Inbox', {}],
+    ['a connected energy monitor', 'Apparaten', { zvm: { active: true, connected: true } }],
+    ['a dynamic contract', 'Tarieven', { dynamic: true }],
+    ['a dynamic contract and a connected monitor', 'Tarieven', { dynamic: true, zvm: { active: true, connected: true } }],
+  ])('with %s the fourth tab is %s', async (_case, fourth, facts) => {
+    renderMain(await signedInStores(facts));
+    expect(barLabels()).toEqual(['Start', 'Verbruik', 'Termijnbedrag', fourth, 'Meer']);
+    expect(selectedTabs()).toEqual(['Start']);
+  });
+});
+
+describe('pressing tabs', () => {
+  it('switches to a tab and shows its header; the focused tab does not navigate again', async () => {
+    renderMain(await signedInStores());
+    fireEvent.press(screen.getByRole('button', { name: 'Verbruik' }));
+    expect(selectedTabs()).toEqual(['Verbruik']);
+    expect(screen.getAllByText('Verbruik').length).toBeGreaterThan(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Verbruik' }));
+    expect(selectedTabs()).toEqual(['Verbruik']);
+  });
+
+  it('a focused tab that is not in the bar leaves every shown tab grey', async () => {
+    const stores = await signedInStores();
+    renderMain(stores);
+    fireEvent.press(screen.getByRole('button', { name: 'Meer' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Facturen' }));
+    // "Facturen" from the More menu opens the More stack's own route, a tab stays focused
+    expect(selectedTabs()).toEqual(['Meer']);
+    await act(async () => {
+      await stores.TabBarOrderStore.setItemsOrder(
+        stores.TabBarOrderStore.reorderableItems.filter((i) => i.key !== 'Consumption').concat(
+          stores.TabBarOrderStore.reorderableItems.filter((i) => i.key === 'Consumption'),
+        ),
+      );
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Meer' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Verbruik' }));
+    await waitFor(() => expect(selectedTabs()).toEqual([]));
+    expect(barLabels()).toEqual(['Start', 'Termijnbedrag', 'Inbox', 'Meer']);
+  });
+});

@@ -1,0 +1,62 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { overrideConfig } from '../../../config';
+import { errorMonitor } from '../../../platform/errorMonitor';
+import { performanceTracer } from '../../../platform/performance';
+import { splashRecord } from '../../../platform/splash';
+import { renderApp, rootRoute, setupScreenBackend, storeToken, tokenFor as tokenForCustomer } from '../../testSupport/renderApp';
+
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+const backend = setupScreenBackend();
+
+const tokenFor = (email: string) => tokenForCustomer(backend, email);
+
+describe('start-up routing', () => {
+  test.each([
+    ['demo@zandvolt.nl', 'Main'],
+    ['verhuizer@zandvolt.nl', 'AddressChoice'],
+    ['zakelijk@zandvolt.nl', 'Auth'],
+  ])('a stored token of %s ends on %s', async (email, route) => {
+    await storeToken(tokenFor(email));
+    const app = await renderApp();
+    await waitFor(() => expect(rootRoute(app)).toBe(route));
+    expect(performanceTracer.fake.stopped).toEqual(['app_splash_loading_screen']);
+    expect(errorMonitor.fake.captured).toHaveLength(0);
+  });
+
+  it('a start without a token ends on the login screen and reports the 401', async () => {
+    const app = await renderApp();
+    expect(await screen.findByText('Welkom terug!')).toBeOnTheScreen();
+    expect(rootRoute(app)).toBe('Auth');
+    expect(errorMonitor.fake.captured).toHaveLength(1);
+    expect(splashRecord.held).toBe(false);
+  });
+
+  test.each([
+    [500, 'ServerError'],
+    [502, 'Auth'],
+    [503, 'Auth'],
+  ])('a user load answered with %i ends on %s', async (status, route) => {
+    await storeToken(tokenFor('demo@zandvolt.nl'));
+    backend.current.script({ method: 'GET', path: '/app/customer/fundamentals', status, body: { message: 'Storing' } });
+    const app = await renderApp();
+    await waitFor(() => expect(rootRoute(app)).toBe(route));
+  });
+
+  it('a backend that cannot be reached ends on the server-error page, splash hidden', async () => {
+    overrideConfig({ api: { url: 'http://127.0.0.1:1' } });
+    await storeToken('any-token');
+    await renderApp();
+    expect(await screen.findByText('Er gaat even iets mis.')).toBeOnTheScreen();
+    expect(splashRecord.held).toBe(false);
+    expect(errorMonitor.fake.captured).toHaveLength(1);
+  });
+
+  it('registers the session once the first loads are done', async () => {
+    await storeToken(tokenFor('demo@zandvolt.nl'));
+    const app = await renderApp();
+    await waitFor(() => expect(rootRoute(app)).toBe('Main'));
+    await waitFor(() => expect(backend.current.log.some((r) => r.method === 'POST' && r.path === '/app/customer/100234/login')).toBe(true));
+  });
+});
