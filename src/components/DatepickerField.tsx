@@ -42,9 +42,9 @@ export function DatepickerField({ value, onChange, minimumDate: minimumProp, max
           value={date ?? minimumDate ?? new Date()}
           minimumDate={minimumDate}
           maximumDate={maximumDate}
-          onChange={(event, picked) => {
+          onChange={(_, picked) => {
             setShowPicker(false);
-            if (event.type === 'set' && isValidDate(picked)) onChange(picked);
+            if (isValidDate(picked)) onChange(picked);
           }}
         />
       ) : null

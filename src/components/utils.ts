@@ -4,13 +4,22 @@ import { files, type FileData } from '../platform/files';
 import { logError } from '../platform/logger';
 import type { Connection, CsvFile } from '../types/records';
 
+// Rounds the amount as it is written (its shortest decimal form), half away from zero, as the
+// locale formatter does: 0.285 gives 29 cents, where 0.285 × 100 in floating point gives 28.49….
+function centsOf(abs: number): number {
+  const m = /^(\d+)(?:\.(\d+))?$/.exec(abs.toString());
+  if (!m) return Math.round(abs * 100);
+  const [, whole, fraction = ''] = m;
+  return Number(whole + (fraction + '00').slice(0, 2)) + (fraction.charAt(2) >= '5' ? 1 : 0);
+}
+
 /** Euro amount in the Dutch form ("€ 1.250,00", "€ -7,25"); "-" when there is no usable number. */
 export function getPriceString(value: number | string | null | undefined): string {
   if (typeof value !== 'number' && (typeof value !== 'string' || value === '')) return '-';
   const n = typeof value === 'number' ? value : Number(value);
   // Not a number (also a text that holds none) shows like no value, never "€ NaN".
   if (!Number.isFinite(n)) return '-';
-  const cents = Math.round(Math.abs(n) * 100);
+  const cents = centsOf(Math.abs(n));
   const whole = Math.floor(cents / 100)
     .toString()
     .replace(/\B(?=(\d{3})+(?!\d))/g, '.');

@@ -145,13 +145,17 @@ describe('DatepickerField', () => {
     expect(screen.queryByText('The date must be a date after today.')).toBeNull();
   });
 
-  it('on Android closes the dialog with every result and reports only a date', () => {
+  it.each([
+    ['set', new Date(2026, 2, 9), 1],
+    ['dismissed', new Date(2026, 2, 5), 1],
+    ['dismissed', undefined, 0],
+  ])('on Android closes the dialog with the result "%s" and reports the date it carries (%p)', (type, carried, reports) => {
     onPlatform('android');
     const onChange = jest.fn();
     render(<DatepickerField value={new Date(2026, 2, 5)} onChange={onChange} />);
     fireEvent.press(screen.getByText('5 maart 2026'));
-    fireEvent(screen.getByTestId('datepicker-field-dialog'), 'change', { type: 'dismissed' });
+    fireEvent(screen.getByTestId('datepicker-field-dialog'), 'change', { type }, carried);
     expect(screen.queryByTestId('datepicker-field-dialog')).toBeNull();
-    expect(onChange).not.toHaveBeenCalled();
+    expect(onChange.mock.calls).toEqual(reports ? [[carried]] : []);
   });
 });

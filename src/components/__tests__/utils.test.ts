@@ -15,6 +15,9 @@ describe('getPriceString', () => {
     [1000, '€ 1.000,00'],
     [1250000, '€ 1.250.000,00'],
     [0.005, '€ 0,01'],
+    [0.285, '€ 0,29'],
+    [1.005, '€ 1,01'],
+    [0.24499, '€ 0,24'],
     ['12.34', '€ 12,34'],
   ])('%p gives %s', (value, expected) => {
     expect(getPriceString(value)).toBe(expected.replace(' ', NBSP));
