@@ -64,6 +64,11 @@ export class DeepLinkGate {
     };
   }
 
+  /** Drops a held link (a new session in tests). */
+  forget(): void {
+    this.held = undefined;
+  }
+
   setOpen(open: boolean): void {
     this.open = open;
     this.flush();

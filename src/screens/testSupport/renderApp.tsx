@@ -30,7 +30,9 @@ export async function storeToken(token: string): Promise<void> {
   await Store.set('accessToken', token);
 }
 
-export async function renderApp(): Promise<RenderedApp> {
+export async function renderApp(
+  options: { onStateChange?: (prev: NavigationState | undefined, next: NavigationState | undefined) => void } = {},
+): Promise<RenderedApp> {
   const stores = createRootStore();
   await stores.AuthStore.restored;
   let nav: RootNavigator | undefined;
@@ -42,7 +44,10 @@ export async function renderApp(): Promise<RenderedApp> {
           nav = n;
           setTopLevelNavigator(n);
         }}
-        onStateChange={(_prev, next) => states.push(next)}
+        onStateChange={(prev, next) => {
+          states.push(next);
+          options.onStateChange?.(prev, next);
+        }}
       />
       <AlertHost />
     </Provider>,

@@ -1,0 +1,79 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderApp, rootRoute, setupScreenBackend, storeToken, tokenFor } from '../../screens/testSupport/renderApp';
+import { appUrl } from '../../platform/linking';
+import { deepLinkGate } from '../deepLinks';
+
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+const backend = setupScreenBackend();
+afterEach(() => {
+  deepLinkGate.setOpen(false);
+  deepLinkGate.forget();
+});
+
+async function signedIn() {
+  await storeToken(tokenFor(backend, 'demo@zandvolt.nl'));
+  const app = await renderApp();
+  await waitFor(() => expect(rootRoute(app)).toBe('Main'));
+  return app;
+}
+
+const current = (app: Awaited<ReturnType<typeof signedIn>>) => app.navigator().getCurrentRoute();
+
+describe('deep links', () => {
+  it('a car link that arrives during start-up opens once the app is in Main, inside the More tab', async () => {
+    await storeToken(tokenFor(backend, 'demo@zandvolt.nl'));
+    const app = await renderApp();
+    act(() => deepLinkGate.receive(appUrl('vehicles/12')));
+    await waitFor(() => expect(current(app)).toMatchObject({ name: 'VehicleDetail', params: { id: '12' } }));
+    const tabs = app.navigator().getRootState().routes[0]?.state?.routes[0]?.state;
+    expect(tabs?.routes[tabs.index ?? 0]?.name).toBe('More');
+  });
+
+  it('a link while signed out opens nothing', async () => {
+    const app = await renderApp();
+    await screen.findByText('Welkom terug!');
+    act(() => deepLinkGate.receive(appUrl('vehicles')));
+    expect(rootRoute(app)).toBe('Auth');
+  });
+});
+
+describe('headers', () => {
+  it('the account icon opens "Mijn gegevens" with a back button', async () => {
+    const app = await signedIn();
+    fireEvent.press(screen.getAllByTestId('top-menu-account')[0]);
+    await waitFor(() => expect(current(app)?.name).toBe('Account'));
+    // the header title above the screen's own title
+    expect(screen.getAllByText('Mijn gegevens')).toHaveLength(2);
+    fireEvent.press(screen.getAllByTestId('menu-back-button').at(-1)!);
+    await waitFor(() => expect(current(app)?.name).toBe('Dashboard'));
+  });
+
+  it('the Insights screens keep the tab header "Apparaten"', async () => {
+    const app = await signedIn();
+    act(() => app.navigator().navigate('Insights'));
+    await waitFor(() => expect(current(app)?.name).toBe('DevicesScreen'));
+    act(() => app.navigator().navigate('MyDevicesScreen'));
+    await waitFor(() => expect(current(app)?.name).toBe('MyDevicesScreen'));
+    expect(screen.queryByText('My Devices')).toBeNull();
+    expect(screen.getAllByText('Apparaten').length).toBeGreaterThan(0);
+  });
+
+  it('the message modal has a close button and no back button', async () => {
+    const app = await signedIn();
+    act(() => app.navigator().navigate('InboxDetail', { id: 5 }));
+    await waitFor(() => expect(current(app)?.name).toBe('InboxDetail'));
+    fireEvent.press(screen.getAllByTestId('header-close-button').at(-1)!);
+    await waitFor(() => expect(current(app)?.name).toBe('Dashboard'));
+  });
+});
+
+it('logging out from the More menu empties the session and returns to the login', async () => {
+  const app = await signedIn();
+  fireEvent.press(screen.getByRole('button', { name: 'Meer' }));
+  fireEvent.press(await screen.findByText('Uitloggen'));
+  expect(await screen.findByText('Welkom terug!')).toBeOnTheScreen();
+  expect(app.stores.AuthStore.isLoggedIn).toBe(false);
+  expect(app.stores.NotificationStore.notifications).toEqual([]);
+});

@@ -1,0 +1,39 @@
+import { DeepLinkGate, isKnownPath, linkPath } from '../deepLinks';
+
+test.each([
+  ['rudidorizad:///vehicles', 'vehicles', true],
+  ['rudidorizad:///vehicles/123', 'vehicles/123', true],
+  ['rudidorizad://vehicles/123?x=1', 'vehicles/123', true],
+  ['rudidorizad:///vehicles/12a', 'vehicles/12a', false],
+  ['rudidorizad:///vehicles/..%2Fetc', 'vehicles/..%2Fetc', false],
+  ['rudidorizad:///vehicles/1/edit', 'vehicles/1/edit', false],
+  ['rudidorizad://close-modal', 'close-modal', false],
+])('%s has path %s, opened: %p', (url, path, known) => {
+  expect(linkPath(url, 'rudidorizad:///')).toBe(path);
+  expect(isKnownPath(path)).toBe(known);
+});
+
+describe('DeepLinkGate', () => {
+  it('holds a link until the app is signed in and in Main, then opens it once', () => {
+    const gate = new DeepLinkGate();
+    const open = jest.fn();
+    gate.connect(open);
+    gate.receive('rudidorizad:///vehicles/7');
+    expect(open).not.toHaveBeenCalled();
+    gate.setOpen(true);
+    expect(open).toHaveBeenCalledWith('rudidorizad:///vehicles/7');
+    gate.setOpen(false);
+    gate.setOpen(true);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes links through while open and drops unknown ones', () => {
+    const gate = new DeepLinkGate();
+    const open = jest.fn();
+    gate.setOpen(true);
+    gate.connect(open);
+    gate.receive('rudidorizad:///vehicles/abc');
+    gate.receive('rudidorizad:///vehicles');
+    expect(open.mock.calls).toEqual([['rudidorizad:///vehicles']]);
+  });
+});
