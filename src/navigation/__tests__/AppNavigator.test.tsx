@@ -28,7 +28,7 @@ describe('deep links', () => {
     act(() => deepLinkGate.receive(appUrl('vehicles/12')));
     await waitFor(() => expect(current(app)).toMatchObject({ name: 'VehicleDetail', params: { id: '12' } }));
     const tabs = app.navigator().getRootState().routes[0]?.state?.routes[0]?.state;
-    expect(tabs?.routes[tabs.index ?? 0]?.name).toBe('More');
+    expect(tabs?.routes[tabs?.index ?? 0]?.name).toBe('More');
   });
 
   it('a link while signed out opens nothing', async () => {
