@@ -27,7 +27,7 @@ describe('deep links', () => {
     const app = await renderApp();
     act(() => deepLinkGate.receive(appUrl('vehicles/12')));
     await waitFor(() => expect(current(app)).toMatchObject({ name: 'VehicleDetail', params: { id: '12' } }));
-    const tabs = app.navigator().getRootState().routes[0]?.state?.routes[0]?.state;
+    const tabs = app.navigator().getRootState()?.routes[0]?.state?.routes[0]?.state;
     expect(tabs?.routes[tabs?.index ?? 0]?.name).toBe('More');
   });
 
