@@ -444,8 +444,8 @@ function strokePieces({ points, closed }, h) {
   return pieces;
 }
 
-function glyphContours(spec) {
-  const parts = spec.parts || [spec];
+function glyphContours(design) {
+  const parts = design.parts || [design];
   const contours = [];
   for (const part of parts) {
     const svg = part.svg || fs.readFileSync(path.join(LUCIDE, `${part.icon}.svg`), 'utf8');
@@ -474,7 +474,7 @@ function fontPath(contours) {
     .join('');
 }
 
-function selectionRecord(name, spec, code, index, paths) {
+function selectionRecord(name, design, code, index, paths) {
   return {
     icon: {
       paths: [paths],
@@ -482,7 +482,7 @@ function selectionRecord(name, spec, code, index, paths) {
       isMulticolor: false,
       isMulticolor2: false,
       grid: 0,
-      tags: spec.tags || [name],
+      tags: design.tags || [name],
       defaultCode: code,
     },
     attrs: [{}],
@@ -500,14 +500,14 @@ function build() {
   const codes = assignCodes(names);
   const glyphXml = [];
   const icons = [];
-  GLYPHS.forEach(([name, spec], index) => {
-    const contours = glyphContours(spec);
+  GLYPHS.forEach(([name, design], index) => {
+    const contours = glyphContours(design);
     if (!contours.length) throw new Error(`glyph ${name} has no outline`);
     const code = codes[name];
     glyphXml.push(
       `<glyph glyph-name="${name}" unicode="&#x${code.toString(16)};" horiz-adv-x="${EM}" d="${fontPath(contours)}"/>`,
     );
-    icons.push(selectionRecord(name, spec, code, index, gridPath(contours)));
+    icons.push(selectionRecord(name, design, code, index, gridPath(contours)));
   });
   const svgFont =
     '<?xml version="1.0" standalone="no"?>\n<svg xmlns="http://www.w3.org/2000/svg"><defs>' +
