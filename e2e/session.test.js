@@ -1,0 +1,98 @@
+// The signed-in road in the browser: log-in, address choice, More menu, logout and
+// the end of a session.
+const { test, before, after, beforeEach } = require('node:test');
+const assert = require('node:assert/strict');
+const { launch, newPage, openApp, resetBackend, screenshot, signIn } = require('./browser');
+
+const PASSWORD = 'Welkom123!';
+let browser;
+before(async () => {
+  ({ browser } = await launch());
+});
+after(async () => browser?.close());
+beforeEach(() => resetBackend());
+
+/** Closes the server's announcement when it shows, as a person would. */
+async function dismissAnnouncement(page) {
+  const button = page.getByRole('button', { name: 'Doorgaan' });
+  try {
+    await button.waitFor({ timeout: 3000 });
+    await button.click();
+  } catch {
+    // no announcement this time
+  }
+}
+
+async function signedIn(email) {
+  const page = await newPage(browser);
+  await openApp(page);
+  await signIn(page, email, PASSWORD);
+  return page;
+}
+
+test('a wrong password shows "De ingevulde gegevens zijn onjuist."', async () => {
+  const page = await newPage(browser);
+  await openApp(page);
+  await signIn(page, 'demo@zandvolt.nl', 'Verkeerd123!');
+  const dialog = page.getByTestId('platform-alert');
+  await dialog.getByText('De ingevulde gegevens zijn onjuist.').waitFor();
+  assert.ok(await dialog.getByText('Oeps').isVisible());
+  await screenshot(page, 'login-wrong-password');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  assert.ok(await page.getByText('Welkom terug!').isVisible());
+});
+
+test('the demo customer signs in and lands on the start tab', async () => {
+  const page = await signedIn('demo@zandvolt.nl');
+  await dismissAnnouncement(page);
+  const bar = page.getByTestId('tab-bar');
+  await bar.waitFor();
+  // the focused tab's label is drawn in the app's blue
+  const tint = (label) => bar.getByText(label, { exact: true }).evaluate((el) => getComputedStyle(el).color);
+  assert.equal(await tint('Start'), 'rgb(0, 169, 223)');
+  assert.equal(await tint('Verbruik'), 'rgb(182, 182, 182)');
+  for (const label of ['Verbruik', 'Termijnbedrag', 'Tarieven', 'Meer']) assert.ok(await bar.getByRole('button', { name: label }).isVisible());
+  await screenshot(page, 'main-start-tab');
+});
+
+test('a customer with several addresses and no default chooses one first', async () => {
+  const page = await signedIn('verhuizer@zandvolt.nl');
+  await page.getByText('Kies je adres').waitFor();
+  await dismissAnnouncement(page);
+  await screenshot(page, 'address-choice');
+  await page.getByText('Molenweg 3, bis').click();
+  await page.getByRole('button', { name: 'Bevestigen' }).click();
+  await page.getByTestId('tab-bar').waitFor();
+  assert.ok(await page.getByTestId('tab-bar').getByRole('button', { name: 'Start' }).isVisible());
+});
+
+test('the More menu opens a route and logs out', async () => {
+  const page = await signedIn('demo@zandvolt.nl');
+  await dismissAnnouncement(page);
+  await page.getByTestId('tab-bar').getByRole('button', { name: 'Meer' }).click();
+  await page.getByText('Klantenservice').waitFor();
+  await screenshot(page, 'more-menu');
+  await page.getByText('Klantenservice').click();
+  await page.getByText('Binnenkort beschikbaar').last().waitFor();
+  await page.getByTestId('menu-back-button').last().click();
+  await page.getByText('Uitloggen').click();
+  await page.getByText('Welkom terug!').waitFor();
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('accessToken')), null);
+});
+
+test('a 401 mid-session returns to the login with the "Uitgelogd" notice', async () => {
+  const page = await signedIn('demo@zandvolt.nl');
+  await dismissAnnouncement(page);
+  await page.getByTestId('tab-bar').getByRole('button', { name: 'Meer' }).click();
+  // The backend forgets every session: the next call of this one is refused.
+  await resetBackend();
+  await page.getByText('Adres wisselen').click();
+  await page.getByText('Kies je adres').waitFor();
+  await page.getByRole('button', { name: 'Bevestigen' }).click();
+  const dialog = page.getByTestId('platform-alert');
+  await dialog.getByText('Je bent uitgelogd omdat de sessie is verlopen. Log opnieuw in.').waitFor();
+  assert.ok(await dialog.getByText('Uitgelogd', { exact: true }).isVisible());
+  assert.ok(await page.getByText('Welkom terug!').isVisible());
+  await page.waitForTimeout(400); // let the dialog finish fading in
+  await screenshot(page, 'session-expired');
+});
