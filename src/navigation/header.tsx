@@ -27,11 +27,19 @@ export function MenuBackButton() {
   );
 }
 
+// Routes that only the More tab's stack holds; asked from any other header they
+// open inside the More tab, above its menu.
+const MORE_STACK_ONLY = new Set(['MeterReadingForm']);
+
 export function TopMenu({ style }: { style?: StyleProp<ViewStyle> }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigate = (route: string, params?: object) =>
+    MORE_STACK_ONLY.has(route) && !navigation.getState()?.routeNames.includes(route)
+      ? navigation.navigate('More', { screen: route, params, initial: false })
+      : navigation.navigate(route, params);
   return (
     <View style={[styles.topMenu, style]}>
-      <NotificationButton navigate={(route: string, params?: object) => navigation.navigate(route, params)} />
+      <NotificationButton navigate={navigate} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Mijn gegevens"

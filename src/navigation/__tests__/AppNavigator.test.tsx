@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, rootRoute, setupScreenBackend, storeToken, tokenFor } from '../../screens/testSupport/renderApp';
 import { appUrl } from '../../platform/linking';
+import { NotificationButton } from '../../screens/inbox/NotificationButton';
 import { deepLinkGate } from '../deepLinks';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -58,6 +59,15 @@ describe('headers', () => {
     await waitFor(() => expect(current(app)?.name).toBe('MyDevicesScreen'));
     expect(screen.queryByText('My Devices')).toBeNull();
     expect(screen.getAllByText('Apparaten').length).toBeGreaterThan(0);
+  });
+
+  it('the bell opens the meter-reading form inside the More tab from any tab', async () => {
+    const app = await signedIn();
+    const bell = screen.UNSAFE_getAllByType(NotificationButton)[0];
+    act(() => bell.props.navigate('MeterReadingForm'));
+    await waitFor(() => expect(current(app)?.name).toBe('MeterReadingForm'));
+    fireEvent.press(screen.getAllByTestId('menu-back-button').at(-1)!);
+    await waitFor(() => expect(current(app)?.name).toBe('MoreScreen'));
   });
 
   it('the message modal has a close button and no back button', async () => {
