@@ -57,6 +57,8 @@ const backendLog = () => control('GET', '/log');
 async function screenshot(page, name) {
   fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const file = path.join(SCREENSHOT_DIR, `${name}.png`);
+  // dialogs and modals fade in: let them finish before the picture
+  await page.waitForTimeout(400);
   await page.screenshot({ path: file });
   return file;
 }

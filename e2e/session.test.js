@@ -93,6 +93,5 @@ test('a 401 mid-session returns to the login with the "Uitgelogd" notice', async
   await dialog.getByText('Je bent uitgelogd omdat de sessie is verlopen. Log opnieuw in.').waitFor();
   assert.ok(await dialog.getByText('Uitgelogd', { exact: true }).isVisible());
   assert.ok(await page.getByText('Welkom terug!').isVisible());
-  await page.waitForTimeout(400); // let the dialog finish fading in
   await screenshot(page, 'session-expired');
 });

@@ -22,11 +22,13 @@ export function failureRoute(error: unknown): 'ServerError' | 'Auth' {
 /**
  * The start-up road: portal content, splash hide, user load, then the first loads in
  * parallel behind a fallback timer, session registration and the answered route.
- * Returns a cancel that clears the pending fallback timer.
+ * Returns a cancel for when the screen closes: it clears the fallback timer and
+ * arms none later; the end of the loads still moves the app on.
  */
 export function runStartUp(stores: StartUpStores, navigate: (route: string) => void): { done: Promise<void>; cancel: () => void } {
   const { AuthStore, DashboardStore, TermStore, TabBarOrderStore } = stores;
   let fallback: ReturnType<typeof setTimeout> | undefined;
+  let closed = false;
   const clearFallback = () => {
     if (fallback !== undefined) clearTimeout(fallback);
     fallback = undefined;
@@ -38,10 +40,13 @@ export function runStartUp(stores: StartUpStores, navigate: (route: string) => v
       await AuthStore.getContent();
       hideSplash();
       const route = await AuthStore.getUser();
-      fallback = setTimeout(() => {
-        fallback = undefined;
-        navigate(route);
-      }, START_UP_FALLBACK_MS);
+      // A screen that closed meanwhile gets no timer of its own any more.
+      if (!closed) {
+        fallback = setTimeout(() => {
+          fallback = undefined;
+          navigate(route);
+        }, START_UP_FALLBACK_MS);
+      }
       await Promise.all([DashboardStore.getData(), TermStore.getAllClustersData(), TabBarOrderStore.init()]);
       AuthStore.registerSession();
       clearFallback();
@@ -56,5 +61,9 @@ export function runStartUp(stores: StartUpStores, navigate: (route: string) => v
     }
   })();
 
-  return { done, cancel: clearFallback };
+  const cancel = () => {
+    closed = true;
+    clearFallback();
+  };
+  return { done, cancel };
 }

@@ -76,11 +76,14 @@ describe('the 5000 ms fallback', () => {
     expect(performanceTracer.fake.stopped).toEqual(['app_splash_loading_screen']);
   });
 
-  it('a closed screen leaves no pending fallback', async () => {
+  test.each([
+    ['after the fallback was armed', 10],
+    ['before the user load answered', 0],
+  ])('a screen closed %s leaves no pending fallback', async (_case, before) => {
     const { typed } = fakeStores(new Promise(() => undefined));
     const navigate = jest.fn();
     const run = runStartUp(typed, navigate);
-    await jest.advanceTimersByTimeAsync(10);
+    if (before) await jest.advanceTimersByTimeAsync(before);
     run.cancel();
     await jest.advanceTimersByTimeAsync(10000);
     expect(navigate).not.toHaveBeenCalled();
