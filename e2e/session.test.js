@@ -95,3 +95,31 @@ test('a 401 mid-session returns to the login with the "Uitgelogd" notice', async
   assert.ok(await page.getByText('Welkom terug!').isVisible());
   await screenshot(page, 'session-expired');
 });
+
+test('dragging "Verbruik" below "Meer" takes it out of the tab bar', async () => {
+  const page = await signedIn('single@zandvolt.nl');
+  await dismissAnnouncement(page);
+  const bar = page.getByTestId('tab-bar');
+  await bar.getByRole('button', { name: 'Meer' }).click();
+  await page.getByText('Menu volgorde aanpassen').click();
+  const row = page.getByTestId('reorder-Consumption');
+  await row.waitFor();
+  const box = await row.boundingBox();
+  const x = box.x + 50;
+  const y = box.y + box.height / 2;
+  // a long press picks the row up, then it is dragged three rows down
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(x, y + step * box.height * 0.3);
+    await page.waitForTimeout(30);
+  }
+  await page.mouse.up();
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="tab-bar"]')?.textContent?.includes('Verbruik'),
+  );
+  const labels = await bar.getByRole('button').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+  assert.deepEqual(labels, ['Start', 'Termijnbedrag', 'Inbox', 'Meer']);
+  await screenshot(page, 'tab-order-changed');
+});

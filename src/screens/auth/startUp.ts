@@ -37,7 +37,8 @@ export function runStartUp(stores: StartUpStores, navigate: (route: string) => v
   const done = (async () => {
     const trace = performanceTracer.start(START_UP_TRACE);
     try {
-      await AuthStore.getContent();
+      // Settles its own failures; should it reject all the same, start-up goes on.
+      await AuthStore.getContent().catch((error: unknown) => logError('start-up content', error));
       hideSplash();
       const route = await AuthStore.getUser();
       // A screen that closed meanwhile gets no timer of its own any more.
