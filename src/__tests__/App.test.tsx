@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { setupFakeBackend } from '../../dev/fake-backend/testing';
 import { alertLog } from '../platform/alert';
 import { analytics } from '../platform/analytics';
 import { appStore } from '../platform/appStore';
@@ -23,7 +24,7 @@ jest.mock('expo-font', () => {
   };
 });
 
-const backend = setupScreenBackend();
+const backend = setupScreenBackend(setupFakeBackend());
 afterEach(() => appStore.fake.reset());
 
 const screenViews = () => analytics.fake.events.filter((e) => e.name === 'screen_view').map((e) => e.params?.currentScreen);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setupFakeBackend } from '../../../dev/fake-backend/testing';
 import { renderApp, rootRoute, setupScreenBackend, storeToken, tokenFor } from '../../screens/testSupport/renderApp';
 import { appUrl } from '../../platform/linking';
 import { NotificationButton } from '../../screens/inbox/NotificationButton';
@@ -7,7 +8,7 @@ import { deepLinkGate } from '../deepLinks';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-const backend = setupScreenBackend();
+const backend = setupScreenBackend(setupFakeBackend());
 afterEach(() => {
   deepLinkGate.setOpen(false);
   deepLinkGate.forget();

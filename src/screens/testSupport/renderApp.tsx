@@ -3,8 +3,6 @@ import type { NavigationState } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 
-import type { FakeBackend } from '../../../dev/fake-backend/server';
-import { setupFakeBackend } from '../../../dev/fake-backend/testing';
 import { overrideConfig } from '../../config';
 import { AppNavigator, type RootNavigator } from '../../navigation/AppNavigator';
 import { setTopLevelNavigator } from '../../navigation/NavigationService';
@@ -67,12 +65,16 @@ export function rootRoute(app: RenderedApp): string | undefined {
   return state?.routes[state.index]?.name;
 }
 
+/** What the screen tests use of the fake backend (handed in: src/ never imports it). */
+export interface BackendRef {
+  current: { url: string; state: { customers: { id: number; email: string }[]; issueToken(customerId: number): string } };
+}
+
 /**
- * One fake backend for the test file, the app pointed at it, console noise of the
- * expected failures silenced and the platform fakes reset after each test.
+ * The app pointed at the test file's fake backend, console noise of the expected
+ * failures silenced and the platform fakes reset after each test.
  */
-export function setupScreenBackend(): { current: FakeBackend } {
-  const backend = setupFakeBackend();
+export function setupScreenBackend<B extends BackendRef>(backend: B): B {
   beforeEach(() => {
     overrideConfig({ api: { url: backend.current.url } });
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -85,7 +87,7 @@ export function setupScreenBackend(): { current: FakeBackend } {
   return backend;
 }
 
-export function tokenFor(backend: { current: FakeBackend }, email: string): string {
+export function tokenFor(backend: BackendRef, email: string): string {
   const customer = backend.current.state.customers.find((c) => c.email === email);
   if (!customer) throw new Error(`no fixture customer ${email}`);
   return backend.current.state.issueToken(customer.id);

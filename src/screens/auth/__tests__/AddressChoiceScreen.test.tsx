@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setupFakeBackend } from '../../../../dev/fake-backend/testing';
 import { keyValueStorage } from '../../../platform/storage';
 import type { Address } from '../../../types/records';
 import { renderApp, rootRoute, setupScreenBackend, storeToken, tokenFor } from '../../testSupport/renderApp';
@@ -7,7 +8,7 @@ import { addressLines } from '../AddressChoiceScreen';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-const backend = setupScreenBackend();
+const backend = setupScreenBackend(setupFakeBackend());
 
 // verhuizer@ has three addresses, none default: 21 (inactive), 22 and 23.
 async function atAddressChoice() {

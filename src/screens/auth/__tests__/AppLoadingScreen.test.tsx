@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { setupFakeBackend } from '../../../../dev/fake-backend/testing';
 import { overrideConfig } from '../../../config';
 import { errorMonitor } from '../../../platform/errorMonitor';
 import { performanceTracer } from '../../../platform/performance';
@@ -8,7 +9,7 @@ import { renderApp, rootRoute, setupScreenBackend, storeToken, tokenFor as token
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-const backend = setupScreenBackend();
+const backend = setupScreenBackend(setupFakeBackend());
 
 const tokenFor = (email: string) => tokenForCustomer(backend, email);
 

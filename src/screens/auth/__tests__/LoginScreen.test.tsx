@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { setupFakeBackend } from '../../../../dev/fake-backend/testing';
 import { overrideConfig } from '../../../config';
 import { alertLog } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';
@@ -10,7 +11,7 @@ import { TOO_MANY_ATTEMPTS, UNKNOWN_FAILURE, WRONG_CREDENTIALS } from '../loginM
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-const backend = setupScreenBackend();
+const backend = setupScreenBackend(setupFakeBackend());
 const PASSWORD = 'Welkom123!';
 
 async function atLogin(): Promise<RenderedApp> {

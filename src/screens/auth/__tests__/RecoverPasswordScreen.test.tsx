@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { setupFakeBackend } from '../../../../dev/fake-backend/testing';
 import { analytics } from '../../../platform/analytics';
 import { renderApp, setupScreenBackend } from '../../testSupport/renderApp';
 import { PASSWORD_HELP_FAILURE } from '../passwordHelp';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-const backend = setupScreenBackend();
+const backend = setupScreenBackend(setupFakeBackend());
 
 async function atPasswordHelp(email = '') {
   await renderApp();
