@@ -41,9 +41,11 @@ export class TermStore extends ApiStore {
         this.data = reply.data;
       });
       this.canUpdate = false;
-      setTimeout(() => {
+      const pause = setTimeout(() => {
         this.canUpdate = true;
       }, TERM_RELOAD_PAUSE_MS);
+      // Where the runtime allows it, the pause alone does not keep the process alive.
+      (pause as { unref?: () => void }).unref?.();
       return reply.data;
     } catch (e) {
       return e;
