@@ -41,6 +41,7 @@ class DragController<T> {
   rowHeight = 0;
   data: readonly T[] = [];
   onDragEnd: (end: DragEnd<T>) => void = () => undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
   readonly dragY = new Animated.Value(0);
   readonly responder: PanResponderInstance;
 
@@ -75,9 +76,16 @@ class DragController<T> {
 
   /** The drag takes over from the press when the finger moves; a long press let go in place drops there. */
   released(index: number): void {
-    setTimeout(() => {
+    this.dispose();
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
       if (this.active === index && !this.grabbed) this.finish(0);
     }, 100);
+  }
+
+  dispose(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
   }
 
   finish(dy: number): void {
@@ -97,6 +105,7 @@ export function DraggableList<T>({ data, keyExtractor, renderItem, isDraggable, 
   const [drag] = useState(() => new DragController<T>(setView));
 
   useEffect(() => drag.sync(data, onDragEnd, rowHeight), [drag, data, onDragEnd, rowHeight]);
+  useEffect(() => () => drag.dispose(), [drag]);
 
   const { active, target } = view;
   const shiftOf = (index: number): number => {

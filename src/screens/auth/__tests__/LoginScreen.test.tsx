@@ -1,10 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { setupFakeBackend } from '../../../../dev/fake-backend/testing';
 import { overrideConfig } from '../../../config';
+import { WebConfig } from '../../../config/WebConfig';
 import { alertLog } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';
+import * as linking from '../../../platform/linking';
 import { SESSION_EXPIRED_MESSAGE } from '../../../stores/AuthStore';
 import { renderApp, rootRoute, setupScreenBackend, type RenderedApp } from '../../testSupport/renderApp';
 import { TOO_MANY_ATTEMPTS, UNKNOWN_FAILURE, WRONG_CREDENTIALS } from '../loginMessages';
@@ -90,6 +92,11 @@ describe('sign-in road', () => {
     expect(await screen.findByText('Inloggen is niet mogelijk')).toBeOnTheScreen();
     expect(rootRoute(app)).toBe('Auth');
     expect(loginEvents()).toHaveLength(0);
+    // its button opens the web portal and leaves the sheet open
+    const open = jest.spyOn(linking, 'openUrl').mockResolvedValue(true);
+    fireEvent.press(within(screen.getByTestId('business-user-modal')).getByRole('button', { name: 'Inloggen' }));
+    expect(open).toHaveBeenCalledWith(WebConfig.klantportaalWebUrl);
+    expect(screen.getByText('Inloggen is niet mogelijk')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('business-modal-close'));
     expect(app.stores.AuthStore.businessLoginAttempt).toBe(false);
     expect(screen.queryByText('Inloggen is niet mogelijk')).toBeNull();

@@ -50,6 +50,7 @@ test.each([
 
 test.each([
   [422, { message: 'Ongeldig', errors: { email: ['Eerste', 'Tweede'], activation: ['Derde'] } }, ['Eerste', 'Tweede', 'Derde']],
+  [422, { message: 'Ongeldig', errors: {} }, [PASSWORD_HELP_FAILURE]],
   [409, { message: 'Dit profiel is al geactiveerd.' }, ['Dit profiel is al geactiveerd.']],
   [500, { message: 'Storing' }, [PASSWORD_HELP_FAILURE]],
   [404, { message: 'Niet gevonden.' }, [PASSWORD_HELP_FAILURE]],
