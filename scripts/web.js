@@ -42,9 +42,15 @@ const types = {
 
 function serveStatic(dir, port, host = '127.0.0.1') {
   const server = http.createServer((req, res) => {
-    const url = new URL(req.url, 'http://x');
-    let file = path.normalize(path.join(dir, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(dir)) {
+    let file;
+    try {
+      file = path.normalize(path.join(dir, decodeURIComponent(new URL(req.url, 'http://x').pathname)));
+    } catch {
+      res.writeHead(400);
+      return res.end();
+    }
+    // Only files inside the build folder (a sibling folder of a similar name is outside).
+    if (file !== dir && !file.startsWith(dir + path.sep)) {
       res.writeHead(403);
       return res.end();
     }

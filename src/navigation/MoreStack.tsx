@@ -20,7 +20,7 @@ const back = { headerLeft: () => <MenuBackButton /> };
 
 export function MoreStack() {
   return (
-    <Stack.Navigator initialRouteName="MoreScreen" screenOptions={{ ...navigationOptions, ...TransitionPresets.SlideFromRightIOS }}>
+    <Stack.Navigator initialRouteName="MoreScreen" screenOptions={{ ...TransitionPresets.SlideFromRightIOS, ...navigationOptions }}>
       <Stack.Screen name="MoreScreen" component={MoreScreen} options={{ title: 'Meer' }} />
       <Stack.Screen name="Contract" component={ContractScreen} options={{ title: 'Contracten', ...back }} />
       <Stack.Screen name="MeterReading" component={MeterReadingScreen} options={{ title: 'Meterstanden', ...back }} />
@@ -33,7 +33,12 @@ export function MoreStack() {
       <Stack.Screen
         name="OrderZVM"
         component={OrderZVM}
-        options={{ title: 'ZVM bestellen', ...back, ...TransitionPresets.ModalPresentationIOS }}
+        options={{
+          ...TransitionPresets.ModalPresentationIOS,
+          headerStyleInterpolator: navigationOptions.headerStyleInterpolator,
+          title: 'ZVM bestellen',
+          ...back,
+        }}
       />
       <Stack.Screen name="Vehicles" component={VehiclesStackNavigator} options={{ title: "Auto's", headerShown: false }} />
     </Stack.Navigator>

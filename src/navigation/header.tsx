@@ -1,8 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationOptions } from '@react-navigation/stack';
-import { TransitionPresets } from '@react-navigation/stack';
+import { HeaderStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { colors } from '../components/colors';
 import { CustomIcon } from '../components/CustomIcon';
@@ -62,10 +61,14 @@ export const headerLook = {
   headerTitleAlign: 'center' as const,
 };
 
-/** Header of tab screens and of the stacks inside tabs. */
+/**
+ * Header of tab screens and of the stacks inside tabs. Only the header is set here:
+ * a card transition would override the presentation of the routes that use it
+ * (the message modal would slide in sideways).
+ */
 export const navigationOptions: StackNavigationOptions = {
   ...headerLook,
-  ...TransitionPresets.SlideFromRightIOS,
+  headerStyleInterpolator: HeaderStyleInterpolators.forUIKit,
 };
 
 /** Header of the main stack's pushed screens. */

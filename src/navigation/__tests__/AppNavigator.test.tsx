@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { CardStyleInterpolators, HeaderStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { setupFakeBackend } from '../../../dev/fake-backend/testing';
 import { renderApp, rootRoute, setupScreenBackend, storeToken, tokenFor } from '../../screens/testSupport/renderApp';
@@ -69,6 +70,22 @@ describe('headers', () => {
     await waitFor(() => expect(current(app)?.name).toBe('MeterReadingForm'));
     fireEvent.press(screen.getAllByTestId('menu-back-button').at(-1)!);
     await waitFor(() => expect(current(app)?.name).toBe('MoreScreen'));
+  });
+
+  const { forHorizontalIOS, forModalPresentationIOS } = CardStyleInterpolators;
+  test.each<[string, object, object, unknown]>([
+    // a modal keeps the modal presentation: no card transition of the header options overrides it
+    ['InboxDetail', { id: 5 }, { presentation: 'modal', title: 'Bericht' }, undefined],
+    ['Account', {}, { title: 'Mijn gegevens' }, undefined],
+    ['More', { screen: 'CustomerService' }, { title: 'Klantenservice' }, forHorizontalIOS],
+    ['More', { screen: 'OrderZVM' }, { title: 'ZVM bestellen' }, forModalPresentationIOS],
+  ])('%s %j opens with its transition and the UIKit header animation', async (route, params, options, card) => {
+    const app = await signedIn();
+    act(() => app.navigator().navigate(route, params));
+    await waitFor(() => expect(app.navigator().getCurrentOptions()).toMatchObject(options));
+    const shown = app.navigator().getCurrentOptions() as StackNavigationOptions;
+    expect(shown.headerStyleInterpolator).toBe(HeaderStyleInterpolators.forUIKit);
+    expect(shown.cardStyleInterpolator).toBe(card);
   });
 
   it('the message modal has a close button and no back button', async () => {
