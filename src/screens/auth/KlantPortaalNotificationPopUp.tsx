@@ -39,6 +39,7 @@ export const KlantPortaalNotificationPopUp = observer(function KlantPortaalNotif
 });
 
 const styles = StyleSheet.create({
-  title: { textAlign: 'center', fontSize: 24, margin: 0 },
+  // longhand, so the heading's own bottom margin goes too
+  title: { textAlign: 'center', fontSize: 24, marginTop: 0, marginBottom: 0, marginHorizontal: 0 },
   content: { textAlign: 'center', color: colors.textGrey },
 });
