@@ -1,4 +1,5 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { AppState, PixelRatio, type AppStateStatus } from 'react-native';
 
 import { setupFakeBackend } from '../../../../dev/fake-backend/testing';
 import { overrideConfig } from '../../../config';
@@ -59,5 +60,30 @@ describe('start-up routing', () => {
     const app = await renderApp();
     await waitFor(() => expect(rootRoute(app)).toBe('Main'));
     await waitFor(() => expect(backend.current.log.some((r) => r.method === 'POST' && r.path === '/app/customer/100234/login')).toBe(true));
+  });
+});
+
+describe('return to the foreground', () => {
+  const sessionPosts = () => backend.current.log.filter((r) => r.method === 'POST' && /^\/app\/customer\/\d+\/login$/.test(r.path)).length;
+
+  test.each([
+    ['signed in', 'demo@zandvolt.nl', 'Main', 1, 2],
+    ['signed out', undefined, 'Auth', 0, 0],
+  ])('%s: registers the session again only with a user, and reads the font scale again', async (_case, email, route, atStart, afterReturn) => {
+    const listeners: ((status: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (status: AppStateStatus) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    if (email) await storeToken(tokenFor(email));
+    const app = await renderApp();
+    await waitFor(() => expect(rootRoute(app)).toBe(route));
+    await waitFor(() => expect(sessionPosts()).toBe(atStart));
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1.3);
+    act(() => listeners.forEach((listener) => listener('background')));
+    expect(app.stores.DeviceStore.fontScale).not.toBe(1.3);
+    act(() => listeners.forEach((listener) => listener('active')));
+    expect(app.stores.DeviceStore.fontScale).toBe(1.3);
+    await waitFor(() => expect(sessionPosts()).toBe(afterReturn));
   });
 });
