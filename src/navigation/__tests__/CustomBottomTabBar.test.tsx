@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { resetPlatformFakes } from '../../platform/testing';
 import { renderMain, signedInStores, type Facts } from '../../screens/testSupport/signedIn';
+import { shownTabs } from '../CustomBottomTabBar';
 
 afterEach(() => resetPlatformFakes());
 
@@ -59,5 +60,24 @@ describe('pressing tabs', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Verbruik' }));
     await waitFor(() => expect(selectedTabs()).toEqual([]));
     expect(barLabels()).toEqual(['Start', 'Termijnbedrag', 'Inbox', 'Meer']);
+  });
+});
+
+describe('tabs chosen from the order', () => {
+  const routeNames = ['Dashboard', 'Consumption', 'Term', 'Inbox', 'More', 'Invoices'];
+  const state = {
+    index: 0,
+    routes: routeNames.map((name) => ({ name, key: `${name}-key` })),
+  } as unknown as Parameters<typeof shownTabs>[1];
+  // "Term" carries no options: its label falls back to the route name
+  const descriptors = Object.fromEntries(
+    routeNames.filter((n) => n !== 'Term').map((name) => [`${name}-key`, { options: { title: `${name} title` } }]),
+  ) as unknown as Parameters<typeof shownTabs>[2];
+
+  test.each([
+    ['an order key without a route is skipped', ['Dashboard', 'Ghost', 'Inbox', 'More'], ['Dashboard title', 'Inbox title', 'More title']],
+    ['items outside Dashboard..More are left out', ['Invoices', 'Dashboard', 'Term', 'More', 'Consumption'], ['Dashboard title', 'Term', 'More title']],
+  ])('%s', (_case, order, labels) => {
+    expect(shownTabs(order, state, descriptors).map((t) => t.label)).toEqual(labels);
   });
 });
