@@ -1,29 +1,23 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
 
-import { colors } from '../../components/colors';
-import { fonts } from '../../components/fonts';
-import { Text } from '../../components/Text';
 import { useStores } from '../../navigation/useStores';
 import { FaqModal } from '../more/FaqModal';
 
-// Logo at the top of the signed-out screens. The app has no logo picture among its
-// assets yet, so the word mark is drawn as text in the same 70-high box.
+const logo = require('../../assets/images/logo.png');
+
+// Logo at the top of the signed-out screens, with the FAQ overlay.
 export const Header = observer(function Header() {
   const { FaqStore } = useStores();
   return (
-    <View style={styles.logo} testID="logo-header">
-      <Text style={styles.word} accessibilityRole="header">
-        zand<Text style={styles.volt}>volt</Text>
-      </Text>
+    <View testID="logo-header">
+      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Zandvolt" />
       <FaqModal isVisible={FaqStore.faqVisible} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  logo: { width: '100%', height: 70, justifyContent: 'center', alignItems: 'center' },
-  word: { fontFamily: fonts.bold, fontSize: 36, color: colors.primaryColor },
-  volt: { fontFamily: fonts.bold, color: colors.green },
+  logo: { width: '100%', height: 70, marginBottom: 0 },
 });

@@ -1,13 +1,14 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SubButton } from '../../components/Buttons';
 import { colors } from '../../components/colors';
-import { CustomIcon } from '../../components/CustomIcon';
 import { Paragraph, Title } from '../../components/Text';
 import { Header } from './Header';
+
+const mailbox = require('../../assets/images/mailbox.png');
 
 type Props = { route: RouteProp<{ PasswordEmail: { email?: string } | undefined }, 'PasswordEmail'> };
 
@@ -18,9 +19,7 @@ export function PasswordEmailScreen({ route }: Props) {
     <SafeAreaView style={styles.safe}>
       <ScrollView contentContainerStyle={styles.content}>
         <Header />
-        <View style={styles.picture}>
-          <CustomIcon name="mail-closed" size={60} color={colors.primaryColor} />
-        </View>
+        <Image source={mailbox} style={styles.picture} accessibilityRole="image" accessibilityLabel="Brievenbus" />
         <Title style={styles.center}>Kies een wachtwoord via de link in je e-mail</Title>
         <Paragraph style={styles.center}>
           {`We hebben een e-mail gestuurd naar ${email} met daarin een link om je wachtwoord te kiezen. Het kan even duren voor je deze e-mail ontvangt.`}
@@ -35,6 +34,6 @@ export function PasswordEmailScreen({ route }: Props) {
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.white },
   content: { padding: 40 },
-  picture: { alignItems: 'center', marginVertical: 30 },
+  picture: { width: 60, height: 60, alignSelf: 'center', marginVertical: 30 },
   center: { textAlign: 'center' },
 });
