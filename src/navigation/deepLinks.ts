@@ -101,6 +101,10 @@ export function createLinking(gate: DeepLinkGate = deepLinkGate): LinkingOptions
         disconnect();
       };
     },
-    getStateFromPath: (path, options) => (isKnownPath(path.split(/[?#]/)[0]) ? defaultStateFromPath(path, options) : undefined),
+    // The query is dropped: a link sets no route params beyond the car id.
+    getStateFromPath: (path, options) => {
+      const bare = path.split(/[?#]/)[0];
+      return isKnownPath(bare) ? defaultStateFromPath(bare, options) : undefined;
+    },
   };
 }

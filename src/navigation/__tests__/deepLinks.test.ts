@@ -1,4 +1,6 @@
-import { DeepLinkGate, isKnownPath, linkPath } from '../deepLinks';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import { createLinking, DeepLinkGate, deepLinkScreens, isKnownPath, linkPath } from '../deepLinks';
 
 test.each([
   ['rudidorizad:///vehicles', 'vehicles', true],
@@ -35,5 +37,37 @@ describe('DeepLinkGate', () => {
     gate.receive('rudidorizad:///vehicles/abc');
     gate.receive('rudidorizad:///vehicles');
     expect(open.mock.calls).toEqual([['rudidorizad:///vehicles']]);
+  });
+});
+
+describe('the path configuration', () => {
+  const linking = createLinking(new DeepLinkGate());
+  const options = { screens: deepLinkScreens } as never;
+
+  /** The route chain a path opens, innermost last, with the innermost params. */
+  function opened(path: string) {
+    let state = linking.getStateFromPath!(path, options) as PartialState<NavigationState> | undefined;
+    const names: string[] = [];
+    let params: object | undefined;
+    while (state) {
+      const route = state.routes[state.index ?? state.routes.length - 1];
+      names.push(route.name);
+      params = route.params;
+      state = route.state as PartialState<NavigationState> | undefined;
+    }
+    return { names, params };
+  }
+
+  test.each([
+    ['vehicles', ['Main', 'TabBar', 'More', 'Vehicles', 'VehicleOverview'], undefined],
+    ['vehicles/42', ['Main', 'TabBar', 'More', 'Vehicles', 'VehicleDetail'], { id: '42' }],
+    // query values from outside never become route params (the title, for one)
+    ['vehicles/42?name=Iets%20anders', ['Main', 'TabBar', 'More', 'Vehicles', 'VehicleDetail'], { id: '42' }],
+  ])('%s opens %j with %j', (path, names, params) => {
+    expect(opened(path)).toEqual({ names, params });
+  });
+
+  test.each(['vehicles/abc', 'close-modal', 'account'])('%s opens nothing', (path) => {
+    expect(linking.getStateFromPath!(path, options)).toBeUndefined();
   });
 });
