@@ -1,19 +1,23 @@
-import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
 
 import { colors } from '../../components/colors';
 import { CustomIcon } from '../../components/CustomIcon';
+import { FaqContainer } from '../../components/FaqList';
 import { fonts } from '../../components/fonts';
+import { TabButtonsTop } from '../../components/TabButtons';
 import { Text } from '../../components/Text';
 import { useStores } from '../../navigation/useStores';
-import { COMING_SOON } from '../PlaceholderScreen';
 
-// Full-screen FAQ overlay: the title bar with its close button; the FAQ tabs are
-// not in the app yet.
-export const FaqModal = observer(function FaqModal({ isVisible }: { isVisible: boolean; installation?: boolean }) {
+// Full-screen FAQ overlay: a title bar with its close button above the FAQ tabs.
+// The installation tab belongs to the installation wizard's overlay only.
+export const FaqModal = observer(function FaqModal({ isVisible, installation }: { isVisible: boolean; installation?: boolean }) {
   const { FaqStore } = useStores();
+  const [active, setActive] = useState<string | null>(null);
   if (!isVisible) return null;
+  const tabs = FaqStore.data.filter((tab) => installation || tab.key !== 'installation');
+  const shown = tabs.find((tab) => tab.key === active) ?? tabs[0];
   return (
     <Modal visible animationType="slide" onRequestClose={() => FaqStore.closeFaq()}>
       <View style={styles.page} testID="faq-modal">
@@ -23,7 +27,12 @@ export const FaqModal = observer(function FaqModal({ isVisible }: { isVisible: b
             <CustomIcon name="close" size={16} color={colors.white} />
           </Pressable>
         </View>
-        <Text style={styles.text}>{COMING_SOON}</Text>
+        {tabs.length > 0 ? (
+          <TabButtonsTop items={tabs.map((tab) => ({ key: tab.key, label: tab.title }))} active={shown?.key} onPress={setActive} />
+        ) : null}
+        <ScrollView contentContainerStyle={styles.content}>
+          <FaqContainer items={shown?.faqs} />
+        </ScrollView>
       </View>
     </Modal>
   );
@@ -33,5 +42,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: colors.blue, padding: 16 },
   title: { fontFamily: fonts.medium, fontSize: 16, color: colors.white },
-  text: { padding: 24, fontSize: 14, color: colors.textGrey },
+  content: { padding: 20 },
 });
