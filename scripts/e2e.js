@@ -21,7 +21,8 @@ function findChromium() {
   const screenshotDir = path.join(root, 'e2e-output');
   fs.mkdirSync(screenshotDir, { recursive: true });
 
-  const dir = buildWeb(`http://127.0.0.1:${backendPort}`, 'dist-e2e', { devTools: true });
+  // A build folder of this run's own: two runs in one working tree do not rewrite each other's.
+  const dir = buildWeb(`http://127.0.0.1:${backendPort}`, path.join('dist-e2e', String(process.pid)), { devTools: true });
   const backend = await startFakeBackendProcess(backendPort, { FAKE_BACKEND_CONTROL_PORT: String(controlPort) });
   const web = await serveStatic(dir, webPort);
 
@@ -30,6 +31,7 @@ function findChromium() {
     if (tests && tests.exitCode === null) tests.kill('SIGTERM');
     backend.stop();
     web.close();
+    fs.rmSync(dir, { recursive: true, force: true });
   };
   process.on('SIGINT', () => {
     stopAll();

@@ -55,8 +55,16 @@ function serveStatic(dir, port, host = '127.0.0.1') {
       return res.end();
     }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
+    const stream = fs.createReadStream(file);
+    // A file that went away (a build folder being rewritten) answers 404, not a crash.
+    stream.on('error', () => {
+      if (!res.headersSent) res.writeHead(404);
+      res.end();
+    });
+    stream.on('open', () => {
+      res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+      stream.pipe(res);
+    });
   });
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
 }
