@@ -60,7 +60,7 @@ export async function appVersionCheck(): Promise<void> {
     if (answer !== 'new') return;
     showAlert('Update Beschikbaar', 'Er is een nieuwe versie van de app beschikbaar. Update nu voor de beste ervaring.', [
       { text: 'Later', style: 'cancel' },
-      { text: 'Update nu', onPress: () => void openUrl(Platform.OS === 'ios' ? config.iosStoreUrl : config.androidStoreUrl) },
+      { text: 'Update nu', isPreferred: true, onPress: () => void openUrl(Platform.OS === 'ios' ? config.iosStoreUrl : config.androidStoreUrl) },
     ]);
   } catch (error) {
     logError('version check', error);

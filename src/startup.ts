@@ -15,7 +15,7 @@ export function startMonitoring(): void {
   if (started) return;
   started = true;
   firstCrashReporter.start(['production']);
-  errorMonitor.init(config.errorMonitorDsn, deviceInfo.isDevelopmentHost() ? 'development' : 'production');
+  errorMonitor.init(config.errorMonitorDsn, deviceInfo.isDevelopmentHost() ? 'development' : 'production', { debug: true });
   holdSplash();
   LogBox.ignoreLogs(['Picker has been', 'You should always pass contentWidth', CRASH_REPORTER_LOG_TAG]);
 }

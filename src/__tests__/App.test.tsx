@@ -81,6 +81,7 @@ describe('app-store version check', () => {
     appStore.fake.answer = 'new';
     await appVersionCheck();
     expect(alertLog.last).toMatchObject({ title: 'Update Beschikbaar' });
+    expect(alertLog.last?.buttons.find((b) => b.text === 'Update nu')?.isPreferred).toBe(true);
     act(() => alertLog.press('Later'));
     expect(appStore.fake.queries).toHaveLength(1);
   });
@@ -96,14 +97,14 @@ describe('fonts', () => {
 });
 
 it('inside the development host error monitoring reports "development"', () => {
-  let environment: string | undefined;
+  let init: { environment: string; debug: boolean } | undefined;
   // A fresh module registry: the start-up code runs once per app process.
   /* eslint-disable @typescript-eslint/no-require-imports */
   jest.isolateModules(() => {
     require('../platform/deviceInfo').deviceInfo.fake.values.developmentHost = true;
     require('../startup').startMonitoring();
-    environment = require('../platform/errorMonitor').errorMonitor.fake.initCalls.at(-1)?.environment;
+    init = require('../platform/errorMonitor').errorMonitor.fake.initCalls.at(-1);
   });
   /* eslint-enable @typescript-eslint/no-require-imports */
-  expect(environment).toBe('development');
+  expect(init).toMatchObject({ environment: 'development', debug: true });
 });

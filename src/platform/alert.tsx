@@ -11,6 +11,8 @@ export interface AlertButton {
   text: string;
   onPress?: () => void;
   style?: 'default' | 'cancel' | 'destructive';
+  /** the button the system alert emphasises (iOS) */
+  isPreferred?: boolean;
 }
 
 export interface ShownAlert {
@@ -77,7 +79,7 @@ export function AlertHost(): React.JSX.Element | null {
                 onPress={() => close(current, button)}
                 style={styles.button}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text}</Text>
+                <Text style={[styles.buttonText, button.isPreferred && styles.preferred, button.style === 'destructive' && styles.destructive]}>{button.text}</Text>
               </Pressable>
             ))}
           </View>
@@ -99,5 +101,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
   buttonText: { fontFamily: 'ubuntu-medium', fontSize: 15, color: '#0099d8' },
+  preferred: { fontWeight: '700' },
   destructive: { color: '#d0021b' },
 });

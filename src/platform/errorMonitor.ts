@@ -9,18 +9,18 @@ import { withFake } from './runtime';
 // leave the phone.
 
 export interface ErrorMonitor {
-  init(dsn: string, environment: string): void;
+  init(dsn: string, environment: string, options?: { debug?: boolean }): void;
   captureException(error: unknown): void;
   setUser(id: string | number | null): void;
 }
 
 export class RecordingErrorMonitor implements ErrorMonitor {
-  initCalls: { dsn: string; environment: string }[] = [];
+  initCalls: { dsn: string; environment: string; debug: boolean }[] = [];
   captured: Error[] = [];
   users: (string | number | null)[] = [];
 
-  init(dsn: string, environment: string): void {
-    this.initCalls.push({ dsn, environment });
+  init(dsn: string, environment: string, options?: { debug?: boolean }): void {
+    this.initCalls.push({ dsn, environment, debug: options?.debug === true });
   }
 
   captureException(error: unknown): void {
