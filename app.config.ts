@@ -26,6 +26,7 @@ const config: ExpoConfig = {
     pushAppId: env.ZV_PUSH_APP_ID ?? '',
     corporateWebUrl: env.ZV_CORPORATE_WEB_URL ?? 'https://www.zandvolt.nl',
     klantportaalWebUrl: env.ZV_KLANTPORTAAL_WEB_URL ?? 'https://mijn.zandvolt.nl',
+    businessPortalWebUrl: env.ZV_BUSINESS_PORTAL_WEB_URL ?? env.ZV_KLANTPORTAAL_WEB_URL ?? 'https://mijn.zandvolt.nl',
     errorMonitorDsn: env.ZV_ERROR_MONITOR_DSN ?? '',
     releaseStage: env.ZV_RELEASE_STAGE ?? 'development',
     devTools: env.ZV_DEV_TOOLS === 'true',

@@ -8,6 +8,8 @@ export interface AppConfig {
   pushAppId: string;
   corporateWebUrl: string;
   klantportaalWebUrl: string;
+  /** business customer portal, opened from the password help for business accounts */
+  businessPortalWebUrl: string;
   errorMonitorDsn: string;
   releaseStage: string;
   /** development screens (the kit gallery); never on in store builds */
@@ -33,6 +35,7 @@ function build(extra: Extra): AppConfig {
     pushAppId: extra.pushAppId ?? '',
     corporateWebUrl: extra.corporateWebUrl ?? 'https://www.zandvolt.nl',
     klantportaalWebUrl: extra.klantportaalWebUrl ?? 'https://mijn.zandvolt.nl',
+    businessPortalWebUrl: extra.businessPortalWebUrl ?? extra.klantportaalWebUrl ?? 'https://mijn.zandvolt.nl',
     errorMonitorDsn: extra.errorMonitorDsn ?? '',
     releaseStage: extra.releaseStage ?? 'development',
     devTools: extra.devTools ?? false,

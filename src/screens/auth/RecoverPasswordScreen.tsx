@@ -7,7 +7,7 @@ import { colors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { StyledDropdown } from '../../components/StyledDropdown';
 import { Text, Title } from '../../components/Text';
-import { WebConfig } from '../../config/WebConfig';
+import { config } from '../../config';
 import { useStores } from '../../navigation/useStores';
 import { analytics } from '../../platform/analytics';
 import { openUrl } from '../../platform/linking';
@@ -43,7 +43,7 @@ export function RecoverPasswordScreen({ navigation, route }: Props) {
 
   const submit = async () => {
     if (business) {
-      const url = WebConfig.klantportaalWebUrl;
+      const url = config.businessPortalWebUrl;
       analytics.logEvent('opened_external_link', { url }).catch(() => undefined);
       void openUrl(url);
       return;

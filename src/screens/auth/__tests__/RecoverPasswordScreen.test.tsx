@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setupFakeBackend } from '../../../../dev/fake-backend/testing';
+import { overrideConfig } from '../../../config';
 import { analytics } from '../../../platform/analytics';
 import { renderApp, setupScreenBackend } from '../../testSupport/renderApp';
 import { PASSWORD_HELP_FAILURE } from '../passwordHelp';
@@ -28,10 +29,11 @@ const errorBoxes = () => screen.queryAllByTestId('auth-error-message').map((box)
 it('needs a text except for business customers, who go to the portal without a request', async () => {
   await atPasswordHelp();
   expect(screen.getByRole('button', { name: 'Wachtwoord aanvragen' })).toBeDisabled();
+  overrideConfig({ businessPortalWebUrl: 'https://zakelijk.example.test' });
   choose('Ik ben een zakelijke klant');
   expect(screen.queryByTestId('recover-email')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Inloggen voor bedrijven' }));
-  expect(analytics.fake.events).toContainEqual({ name: 'opened_external_link', params: { url: 'https://mijn.zandvolt.nl' } });
+  expect(analytics.fake.events).toContainEqual({ name: 'opened_external_link', params: { url: 'https://zakelijk.example.test' } });
   expect(requests()).toHaveLength(0);
 });
 
