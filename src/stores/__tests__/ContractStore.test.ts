@@ -4,7 +4,7 @@ import { overrideConfig } from '../../config';
 import { analytics } from '../../platform/analytics';
 import { ContractStore, CONTRACT_DETAIL_TIMEOUT_MS } from '../ContractStore';
 import type { AuthStore } from '../AuthStore';
-import { signedInSession } from '../__testing__/signedInSession';
+import { signedInSampleHousehold } from '../__testing__/session';
 
 const backend = setupFakeBackend();
 let auth: AuthStore;
@@ -15,7 +15,7 @@ const FIXED = 73021;
 
 beforeAll(() => overrideConfig({ api: { url: backend.current.url } }));
 beforeEach(async () => {
-  auth = await signedInSession(backend.current);
+  auth = await signedInSampleHousehold(backend.current);
   store = new ContractStore(auth);
   analytics.fake.reset();
   jest.spyOn(console, 'error').mockImplementation(() => {});

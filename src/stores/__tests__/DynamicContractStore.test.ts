@@ -5,7 +5,7 @@ import { alertLog } from '../../platform/alert';
 import type { DynamicPrice } from '../../types/records';
 import { AuthStore } from '../AuthStore';
 import { DynamicContractStore, PERIODS } from '../DynamicContractStore';
-import { signedInSession } from '../__testing__/signedInSession';
+import { signedInSampleHousehold } from '../__testing__/session';
 
 const backend = setupFakeBackend();
 let auth: AuthStore;
@@ -21,7 +21,7 @@ const series = (prices: DynamicPrice[]) => ({
 
 beforeAll(() => overrideConfig({ api: { url: backend.current.url } }));
 beforeEach(async () => {
-  auth = await signedInSession(backend.current);
+  auth = await signedInSampleHousehold(backend.current);
   store = new DynamicContractStore(auth);
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });

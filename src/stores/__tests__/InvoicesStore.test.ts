@@ -5,7 +5,7 @@ import { overrideConfig } from '../../config';
 import type { AnnualReport } from '../../types/records';
 import { InvoiceDownloadFileTypes, InvoicesStore } from '../InvoicesStore';
 import type { AuthStore } from '../AuthStore';
-import { signedInSession } from '../__testing__/signedInSession';
+import { signedInSampleHousehold } from '../__testing__/session';
 
 const backend = setupFakeBackend();
 let auth: AuthStore;
@@ -16,7 +16,7 @@ const overview = (year: number, annual_reports: AnnualReport[]) => ({ headings: 
 
 beforeAll(() => overrideConfig({ api: { url: backend.current.url } }));
 beforeEach(async () => {
-  auth = await signedInSession(backend.current);
+  auth = await signedInSampleHousehold(backend.current);
   store = new InvoicesStore(auth);
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -4,7 +4,7 @@ import { setupFakeBackend } from '../../../dev/fake-backend/testing';
 import { overrideConfig } from '../../config';
 import { MeterReadingStore } from '../MeterReadingStore';
 import type { AuthStore } from '../AuthStore';
-import { signedInSession } from '../__testing__/signedInSession';
+import { signedInSampleHousehold } from '../__testing__/session';
 
 const backend = setupFakeBackend();
 let auth: AuthStore;
@@ -15,7 +15,7 @@ const settle = () => new Promise((r) => setTimeout(r, 50));
 
 beforeAll(() => overrideConfig({ api: { url: backend.current.url } }));
 beforeEach(async () => {
-  auth = await signedInSession(backend.current);
+  auth = await signedInSampleHousehold(backend.current);
   store = new MeterReadingStore(auth);
   store.year = 2026;
   jest.spyOn(console, 'error').mockImplementation(() => {});
