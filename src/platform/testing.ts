@@ -1,8 +1,10 @@
 import { alertLog } from './alert';
 import { analytics } from './analytics';
+import { bleFake } from './ble';
 import { firstCrashReporter, secondCrashReporter } from './crashReporters';
 import { deviceInfo } from './deviceInfo';
 import { errorMonitor } from './errorMonitor';
+import { locationPermission } from './location';
 import { performanceTracer } from './performance';
 import { push } from './push';
 import { secureStorage } from './secureStorage';
@@ -19,5 +21,7 @@ export function resetPlatformFakes(): void {
   secondCrashReporter.fake.reset();
   performanceTracer.fake.reset();
   deviceInfo.fake.reset();
+  bleFake.reset();
+  locationPermission.fake.reset();
   alertLog.reset();
 }

@@ -15,8 +15,6 @@ const backend = setupFakeBackend();
 beforeAll(() => overrideConfig({ api: { url: backend.current.url } }));
 afterEach(() => {
   resetPlatformFakes();
-  bleFake.reset();
-  locationPermission.fake.reset();
 });
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

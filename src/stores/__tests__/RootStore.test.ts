@@ -12,7 +12,6 @@ const backend = setupFakeBackend();
 beforeAll(() => overrideConfig({ api: { url: backend.current.url } }));
 afterEach(() => {
   resetPlatformFakes();
-  bleFake.reset();
 });
 
 const INJECTION_NAMES = [
