@@ -1,6 +1,7 @@
 import { alertLog } from './alert';
 import { analytics } from './analytics';
 import { bleFake } from './ble';
+import { inAppBrowser } from './browser';
 import { firstCrashReporter, secondCrashReporter } from './crashReporters';
 import { deviceInfo } from './deviceInfo';
 import { errorMonitor } from './errorMonitor';
@@ -24,4 +25,5 @@ export function resetPlatformFakes(): void {
   bleFake.reset();
   locationPermission.fake.reset();
   alertLog.reset();
+  inAppBrowser.fake.reset();
 }
