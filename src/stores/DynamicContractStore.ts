@@ -56,6 +56,20 @@ export class DynamicContractStore {
       },
       { fireImmediately: true },
     );
+    // The price card's choice and prices are the signed-in customer's: gone at logout.
+    reaction(
+      () => this.AuthStore.user == null,
+      (signedOut) => {
+        if (signedOut) this.clearOverview();
+      },
+    );
+  }
+
+  @action.bound clearOverview(): void {
+    this.actualRequests.cancel();
+    this.overviewCommodity = null;
+    this.dynamicPricesOverviewData = null;
+    this.overviewLoading = false;
   }
 
   @computed get graphData(): DynamicPricePoint[] {

@@ -5,6 +5,7 @@ import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { AddressStore } from '../../api/AddressStore';
 import { useConsumptionStore } from '../../api/useConsumptionStore';
 import { BarChart } from '../../components/BarChart';
+import { AXIS_COLUMN_WIDTH } from '../../components/barChartGeometry';
 import { colors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { Text } from '../../components/Text';
@@ -119,7 +120,8 @@ export function UsageWidget({ navigation }: { navigation: Pick<NavigationProp<Pa
           <BarChart
             scroll={false}
             height={HEIGHT}
-            width={window.width - 70}
+            // the kit draws its value axis beside the plot: together they fill the card's body
+            width={window.width - 70 - AXIS_COLUMN_WIDTH}
             marginTop={24}
             data={usage}
             secondaryData={negatedFeedIn(shown.body.redelivery)}

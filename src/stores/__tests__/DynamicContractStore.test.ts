@@ -155,6 +155,14 @@ describe('fetchActualPrices', () => {
     expect(gas?.label).not.toBe('stroom');
   });
 
+  it('forgets the choice and the prices at logout', async () => {
+    store.setOverviewCommodity({ key: 'gas', label: 'Gas' });
+    await store.fetchActualPrices('gas');
+    store.AuthStore.logout();
+    expect(store.overviewCommodity).toBeNull();
+    expect(store.dynamicPricesOverviewData).toBeNull();
+  });
+
   it('counts every setting of the commodity, also of the same record', () => {
     const entry = { key: 'gas', label: 'Gas' };
     store.setOverviewCommodity(entry);

@@ -381,6 +381,19 @@ describe('renewal banner and tiles', () => {
     );
   });
 
+  it('a server address that is not a web page does not open', async () => {
+    backend.current.script({
+      method: 'GET',
+      path: '/app/:addressId/notifications',
+      body: { data: { notifications: [{ type: 'Retention', status: 'New', text: '', external_url: 'javascript:alert(1)', retention_request_id: 1 }] } },
+    });
+    await openDashboard();
+    await settled();
+    fireEvent.press(await screen.findByText('Bekijk je tarieven'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(inAppBrowser.fake.opened).toEqual([]);
+  });
+
   it('the return link closes the browser on iOS', async () => {
     await openDashboard();
     await settled();
