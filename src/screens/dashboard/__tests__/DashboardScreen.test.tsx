@@ -9,6 +9,7 @@ import { useConsumptionStore } from '../../../api/useConsumptionStore';
 import { colors } from '../../../components/colors';
 import { alertLog } from '../../../platform/alert';
 import { inAppBrowser } from '../../../platform/browser';
+import { locationPermission } from '../../../platform/location';
 import { Store } from '../../../stores/Store';
 import { renderApp, rootRoute, setupScreenBackend, storeToken, tokenFor, type RenderedApp } from '../../testSupport/renderApp';
 import { RENEWAL_TAIL } from '../dashboardRules';
@@ -76,6 +77,25 @@ describe('mount and reload', () => {
     expect([...own].sort()).toEqual([...sequence, ...cards].sort());
     // the budget of the start-up is less than 10 s old: held off
     expect(count('GET /app/12/budget')).toBe(1);
+  });
+
+  it('waits for the location answer before its own loads; the cards load at once', async () => {
+    let answer: (a: 'granted') => void = () => undefined;
+    jest.spyOn(locationPermission.fake, 'requestForeground').mockImplementation(() => new Promise((r) => (answer = r)));
+    await openDashboard();
+    await screen.findByTestId('term-amount');
+    expect(count('GET /app/12/p4-details')).toBe(0);
+    expect(count('GET /api/klantportaal/12/financial')).toBe(1);
+    await act(async () => answer('granted'));
+    await settled();
+    expect(count('GET /app/12/p4-details')).toBe(1);
+  });
+
+  it('a failing permission check does not keep the loads away', async () => {
+    locationPermission.fake.failWith = new Error('geen toegang');
+    await openDashboard();
+    await settled();
+    expect(count('GET /app/12/p4-details')).toBe(1);
   });
 
   it('a failed P4 details load ends the sequence; the next return to the foreground loads the rest', async () => {
