@@ -117,3 +117,49 @@ test('a device that is never found shows the time-out text with a retry', async 
   assert.equal(await bar(page).getByRole('button', { name: 'Volgende' }).isDisabled(), true);
   await screenshot(page, 'zvm-round-not-found');
 });
+
+test('the square energy monitor installs end to end', async () => {
+  await scriptBackend({ method: 'POST', path: '/app/12/initialize', status: 404, body: { message: 'Apparaat nog niet gezien.' }, times: 1 });
+  const page = await openWizard();
+  await bar(page).getByRole('button', { name: 'Volgende' }).click();
+  await inView(page, 'Selecteer de ZVM die je gebruikt');
+  await page.getByTestId('zvm-tile-zvm-square').click();
+  await bar(page).getByRole('button', { name: 'Start installatie' }).click();
+  await inView(page, 'Tijd om jouw Zandvolt Meter aan te sluiten');
+  await screenshot(page, 'zvm-square-info');
+  await bar(page).getByRole('button', { name: 'Volgende' }).click();
+
+  await inView(page, 'Kleurt de ledring op je Zandvolt Meter groen?');
+  await screenshot(page, 'zvm-square-led-question');
+  await page.getByTestId('installation-modal').getByRole('button', { name: 'Nee' }).click();
+  await inView(page, 'De Zandvolt Meter start niet op. Wat nu?');
+  await screenshot(page, 'zvm-square-kick-start');
+  await page.getByTestId('installation-modal').getByRole('button', { name: 'Verder' }).click();
+
+  await inView(page, 'Gelukt, Je bent nu verbonden met de Zandvolt Meter.');
+  await screenshot(page, 'zvm-square-bluetooth-connected');
+  await bar(page).getByRole('button', { name: 'Volgende' }).click();
+
+  await inView(page, 'Kies je Wi-Fi netwerk');
+  await page.getByText('Gastnetwerk').waitFor();
+  await screenshot(page, 'zvm-square-networks');
+  await page.getByText('KPN-Boven', { exact: true }).click();
+  const modal = page.getByTestId('wifi-password-modal');
+  await modal.locator('input').fill('korter7');
+  assert.equal(await modal.getByRole('button', { name: 'Verbinden' }).isDisabled(), true);
+  await modal.locator('input').fill(WIFI_PASSWORD);
+  await screenshot(page, 'zvm-square-password');
+  await modal.getByRole('button', { name: 'Verbinden' }).click();
+
+  await inView(page, 'Verbinding controleren...');
+  await screenshot(page, 'zvm-square-checking');
+  await bar(page).getByRole('button', { name: 'Afronden' }).waitFor({ timeout: 30000 });
+  await inView(page, 'De Zandvolt Meter is klaar om te gebruiken');
+  await screenshot(page, 'zvm-square-finished');
+  const registrations = (await backendLog()).filter((r) => r.method === 'POST' && r.path === '/app/12/initialize');
+  assert.equal(registrations.length, 2);
+
+  await bar(page).getByRole('button', { name: 'Afronden' }).click();
+  await page.getByTestId('onboarding-screen').waitFor({ state: 'detached' });
+  await inView(page, 'Apparaten');
+});

@@ -7,8 +7,8 @@ import { StyledTextInput } from '../../components/StyledTextInput';
 import { Title } from '../../components/Text';
 
 // The Wi-Fi password card of both device models. The typed password lives in
-// this card's own state only: it starts empty each time the card is shown and
-// goes with it.
+// the card's own state (empty each time it is shown), or in the page's when the
+// page hands it in; it never reaches the store before "Verbinden".
 
 export const MIN_WIFI_PASSWORD = 8;
 
@@ -20,10 +20,15 @@ export interface WifiPasswordModalProps {
   /** the round model's card has a cancel button under "Verbinden" */
   cancelButton?: boolean;
   cardColor?: string;
+  /** a password the page keeps itself (with its change handler) */
+  password?: string;
+  onChangePassword?: (text: string) => void;
 }
 
-function PasswordCard({ onClose, onConnect, connecting, cancelButton, cardColor }: Omit<WifiPasswordModalProps, 'visible'>) {
-  const [password, setPassword] = useState('');
+function PasswordCard({ onClose, onConnect, connecting, cancelButton, cardColor, ...controlled }: Omit<WifiPasswordModalProps, 'visible'>) {
+  const [own, setOwn] = useState('');
+  const password = controlled.password ?? own;
+  const setPassword = controlled.onChangePassword ?? setOwn;
   return (
     <View style={styles.backdrop}>
       <View style={[styles.card, cardColor ? { backgroundColor: cardColor } : null]} testID="wifi-password-modal">

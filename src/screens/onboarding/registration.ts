@@ -12,17 +12,15 @@ export const LOST_TEXT = 'We zijn de verbinding met het kastje kwijt. Probeer op
 export const WRONG_PASSWORD_TEXT = 'We konden geen verbinding maken met het netwerk. Voer het juiste wachtwoord in en probeer opnieuw.';
 
 /**
- * Reloads the user (a failed reload is logged and the wizard still goes on),
- * logs the success and moves to the finish page, unless the wizard closed meanwhile.
+ * Reloads the user (waiting for it or not; a failed reload is logged and the
+ * wizard still goes on), logs the success and moves to the finish page, unless
+ * the wizard closed meanwhile.
  */
-export async function finishRegistration(store: EnergyMonitorStore, auth: AuthStore, finishIndex: number): Promise<void> {
+export async function finishRegistration(store: EnergyMonitorStore, auth: AuthStore, finishIndex: () => number, waitForUser = true): Promise<void> {
   const run = store.wizardRun;
-  try {
-    await auth.getUser();
-  } catch (e) {
-    logWarn('EnergyMonitor user reload', e);
-  }
+  const reload = auth.getUser().catch((e: unknown) => logWarn('EnergyMonitor user reload', e));
+  if (waitForUser) await reload;
   if (run !== store.wizardRun) return;
   void analytics.logEvent('zvm_onboarding_succes');
-  store.setStepByIndex(finishIndex);
+  store.setStepByIndex(finishIndex());
 }

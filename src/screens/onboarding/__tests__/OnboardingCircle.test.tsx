@@ -3,39 +3,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { alertLog } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';
 import { bleFake } from '../../../platform/ble';
-import { resetPlatformFakes } from '../../../platform/testing';
-import type { RootStore } from '../../../stores/RootStore';
 import { focusedRoute, mainNavigation, renderMain, signedInStores } from '../../testSupport/signedIn';
+import { button, press, registering, setupWizardTest, tick } from '../../testSupport/wizard';
 
 const PASSWORD = 'geheim-wachtwoord';
 
-let consoleCalls: unknown[][] = [];
-beforeEach(() => {
-  jest.useFakeTimers();
-  consoleCalls = [];
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void consoleCalls.push(args));
-  }
-});
-afterEach(() => {
-  expect(JSON.stringify(consoleCalls)).not.toMatch(/not wrapped in act|MobX/);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  resetPlatformFakes();
-});
-
-const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const press = (text: string) => fireEvent.press(screen.getByText(text));
-const button = (name: string) => screen.getByRole('button', { name });
-
-/** The registration answers with the given outcomes in turn (then refuses). */
-function registering(stores: RootStore, answers: boolean[]) {
-  const register = jest.fn(async () => {
-    if (!answers.shift()) throw new Error('not yet');
-  });
-  stores.EnergyMonitor.AuthStore = Object.create(stores.AuthStore, { initializeConnection: { value: register } });
-  return register;
-}
+const { consoleText } = setupWizardTest();
 
 async function openWizard(answers: boolean[] = [true]) {
   const stores = await signedInStores({ zvm: { active: true, connected: true } });
@@ -135,7 +108,7 @@ test('the round device goes from the address check to the appliances tab', async
   expect(focusedRoute()?.name).toBe('DevicesScreen');
   expect(store.index).toBe(0);
   expect(store.password).toBeUndefined();
-  expect(JSON.stringify(consoleCalls)).not.toContain(PASSWORD);
+  expect(consoleText()).not.toContain(PASSWORD);
 });
 
 test('a device never found shows the time-out text with the settings link and a retry', async () => {

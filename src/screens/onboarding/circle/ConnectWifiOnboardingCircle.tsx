@@ -128,7 +128,7 @@ export const ConnectWifiOnboardingCircle = observer(function ConnectWifiOnboardi
     }
     const result = await store.pollRegistration((n) => alive.current && setTries(n));
     if (alive.current) setChecking(false);
-    if (result === 'registered') await finishRegistration(store, AuthStore, FINISH_INDEX);
+    if (result === 'registered') await finishRegistration(store, AuthStore, () => FINISH_INDEX);
     else if (result === 'refused') {
       store.setStepByIndex(INFO_INDEX);
       if (await store.wait(1000)) showAlert(LOST_TITLE, LOST_TEXT);
