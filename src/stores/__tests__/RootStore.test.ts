@@ -36,7 +36,8 @@ test('the energy-monitor store is under "EnergyMonitor" and starts idle without 
   const root = createRootStore();
   expect(root.EnergyMonitor).toBeInstanceOf(EnergyMonitorStore);
   expect(root).not.toHaveProperty('EnergyMonitorStore');
-  expect(root.EnergyMonitor).toMatchObject({ loading: false, device: null, connected: false, deviceInfo: null, macAddress: null, wifiNetworks: [], step: 0 });
+  expect(root.EnergyMonitor).toMatchObject({ loading: false, simulated: false, connectedDevice: undefined, deviceInfo: {}, mac: undefined, networks: [], index: 0 });
+  expect(root.EnergyMonitor.manager).toBeUndefined();
   expect(bleFake.stateQueries).toBe(0);
 });
 
