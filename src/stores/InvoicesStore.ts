@@ -5,6 +5,7 @@ import { logError, logInfo } from '../platform/logger';
 import type { AnnualReport, CsvDownload, CsvFile, Id, Invoice, InvoiceOverview, PaymentLink, YearFilters } from '../types/records';
 import { ApiStore } from './ApiStore';
 import type { AuthStore } from './AuthStore';
+import { LatestRequest } from './latest';
 
 export const InvoiceDownloadFileTypes = { CSV: 'csv', PDF: 'pdf' } as const;
 export type InvoiceDownloadFileType = (typeof InvoiceDownloadFileTypes)[keyof typeof InvoiceDownloadFileTypes];
@@ -17,6 +18,8 @@ export class InvoicesStore extends ApiStore {
   @observable.ref filters: YearFilters = { previous: null, next: null, current: null };
   @observable.ref headings: unknown[] = [];
   @observable error = false;
+  // quick year steps overlap: only the newest reply shows, and loading ends with it
+  private latest = new LatestRequest();
 
   constructor(public AuthStore: AuthStore) {
     super();
@@ -30,6 +33,8 @@ export class InvoicesStore extends ApiStore {
   }
 
   @action.bound clearAnnualStatements(): void {
+    this.latest.cancel();
+    this.loading = false;
     this.annualReports = [];
   }
 
@@ -47,10 +52,12 @@ export class InvoicesStore extends ApiStore {
     this.loading = true;
     logInfo('invoices', 'current', String(this.filters.current));
     const addressId = this.AuthStore.addressId;
+    const ticket = this.latest.next();
     try {
       const reply = await this.AuthStore.request<InvoiceOverview>('GET', apiPath`/api/klantportaal/${addressId}/invoices?current=${this.year}`);
       const body = reply.data ?? ({} as Partial<InvoiceOverview>);
       const invoices = Array.isArray(body.data?.invoices) ? body.data.invoices : [];
+      if (!ticket.current()) return invoices;
       runInAction(() => {
         this.headings = Array.isArray(body.headings) ? body.headings : [];
         this.filters = body.filters ?? { previous: null, next: null, current: null };
@@ -65,7 +72,7 @@ export class InvoicesStore extends ApiStore {
       logError('invoices', error);
       return error as Error;
     } finally {
-      runInAction(() => (this.loading = false));
+      if (ticket.current()) runInAction(() => (this.loading = false));
     }
   }
 

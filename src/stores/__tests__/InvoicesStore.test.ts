@@ -146,3 +146,21 @@ describe('download', () => {
     await expect(store.download('D7101072', InvoiceDownloadFileTypes.PDF)).resolves.toBe(false);
   });
 });
+
+it('quick year steps: only the latest reply shows, and loading ends with it', async () => {
+  const invoice = (year: number) => ({ ...statement(year), type: 'Termijnfactuur' });
+  const reply = (year: number) => ({ ...overview(year, []), data: { invoices: [invoice(year)], annual_reports: [] } });
+  backend.current.script({ method: 'GET', path: listPath, delayMs: 150, body: reply(2025) });
+  backend.current.script({ method: 'GET', path: listPath, body: reply(2024) });
+  store.setYear(2025);
+  const first = store.getData();
+  store.setYear(2024);
+  const second = store.getData();
+  expect(store.loading).toBe(true);
+  await second;
+  expect(store.loading).toBe(false);
+  expect(store.invoices?.map((i) => i.id)).toEqual([2024]);
+  await first;
+  expect(store.invoices?.map((i) => i.id)).toEqual([2024]);
+  expect(store.filters.current).toBe(2024);
+});
