@@ -10,7 +10,7 @@ import { fonts } from '../../components/fonts';
 import { Loader } from '../../components/Loader';
 import { QuestionsCard } from '../../components/QuestionsCard';
 import { Retry } from '../../components/Retry';
-import { StoreReview } from '../../components/StoreReview';
+import { askReviewLater } from '../../components/StoreReview';
 import { TabelList } from '../../components/TabelList';
 import { TabNavigation } from '../../components/TabNavigation';
 import { Text } from '../../components/Text';
@@ -55,8 +55,6 @@ export const InvoicesScreen = observer(function InvoicesScreen() {
     void InvoicesStore.getData();
   };
 
-  const askReviewLater = () => timers.later(() => void StoreReview(), REVIEW_DELAY_MS);
-
   const handlePayment = async (id: Id) => {
     const link = await InvoicesStore.handlePayment(id);
     // a failure, a reply without a link or anything but a web address opens nothing
@@ -79,7 +77,7 @@ export const InvoicesScreen = observer(function InvoicesScreen() {
           name,
           () => {
             void analytics.logEvent('invoice_downloaded');
-            askReviewLater();
+            askReviewLater(REVIEW_DELAY_MS);
           },
           () => showAlert('Oeps', PDF_FAILED),
         );
@@ -97,7 +95,7 @@ export const InvoicesScreen = observer(function InvoicesScreen() {
     downloading.current = true;
     setDownloadCsvIdLoading(documentId);
     void analytics.logEvent('invoice_downloaded');
-    askReviewLater();
+    askReviewLater(REVIEW_DELAY_MS);
     try {
       const file = await InvoicesStore.download(documentId, InvoiceDownloadFileTypes.CSV);
       if (!file || isFileData(file)) throw new Error('Geen CSV-bestand ontvangen');

@@ -5,6 +5,7 @@ import { alertLog } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';
 import { inAppBrowser } from '../../../platform/browser';
 import { files } from '../../../platform/files';
+import { cancelReviewLater } from '../../../components/StoreReview';
 import { storeReview } from '../../../platform/storeReview';
 import { setupScreenBackend } from '../../testSupport/renderApp';
 import { renderScreen, signedInOnBackend } from '../../testSupport/screenOnBackend';
@@ -24,6 +25,7 @@ beforeEach(() => {
   files.fake.reset();
   storeReview.fake.reset();
 });
+afterEach(() => cancelReviewLater());
 
 async function openInvoices(email = 'demo@zandvolt.nl') {
   const stores = await signedInOnBackend(backend, email, true);
