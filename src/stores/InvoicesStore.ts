@@ -24,18 +24,22 @@ export class InvoicesStore extends ApiStore {
   constructor(public AuthStore: AuthStore) {
     super();
     makeObservable(this);
-    // Annual statements belong to one customer's address: another address or a logout empties them.
+    // The lists belong to one customer's address: another address or a logout empties them.
     reaction(
       () => [AuthStore.addressId, AuthStore.user?.id ?? null],
-      () => this.clearAnnualStatements(),
+      () => this.clearAddressData(),
       { equals: comparer.structural },
     );
   }
 
-  @action.bound clearAnnualStatements(): void {
+  @action.bound clearAddressData(): void {
     this.latest.cancel();
     this.loading = false;
     this.annualReports = [];
+    this.invoices = null;
+    this.filters = { previous: null, next: null, current: null };
+    this.headings = [];
+    this.error = false;
   }
 
   @action.bound setYear(year: number): void {

@@ -47,14 +47,22 @@ export const ContractScreen = observer(function ContractScreen() {
   const [calculateContractCancellationFineLoading, setFineLoading] = useState(false);
   const [showMoreContracts, setShowMoreContracts] = useState(false);
   // a detail reply for a contract that is no longer open is dropped
-  const detailRequest = useRef(new LatestRequest()).current;
+  const [detailRequest] = useState(() => new LatestRequest());
   const fineRunning = useRef(false);
   const cancelSheetTimer = useRef<(() => void) | null>(null);
 
+  // loads when it mounts and, as the list is forgotten then, for another address
+  const addressId = AuthStore.addressId;
   useEffect(() => {
     void ContractStore.getData();
-    return () => detailRequest.cancel();
-  }, [ContractStore, detailRequest]);
+    return () => {
+      // a detail of the previous address never shows
+      detailRequest.cancel();
+      setContractId(null);
+      setContract({});
+      setLoading(false);
+    };
+  }, [ContractStore, detailRequest, addressId]);
 
   const getContract = async (id: Id | null = contractId) => {
     if (id == null) return;

@@ -42,9 +42,11 @@ export const InvoicesScreen = observer(function InvoicesScreen() {
   // the buttons are inert while either download runs; a ref sees a press in the same frame too
   const downloading = useRef(false);
 
+  // loads when it mounts and, as its lists are forgotten then, for another address
+  const addressId = AuthStore.addressId;
   useEffect(() => {
     void InvoicesStore.getData();
-  }, [InvoicesStore]);
+  }, [InvoicesStore, addressId]);
 
   const { filters } = InvoicesStore;
   const disablePrev = filters?.previous == null;

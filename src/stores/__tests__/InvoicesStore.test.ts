@@ -91,11 +91,13 @@ describe('annual statements follow the customer and the address', () => {
   it.each([
     ['another address', () => auth.setAddress(7102)],
     ['logout', () => auth.logout()],
-  ])('%s empties them', async (_name, change) => {
+  ])('%s empties them and the invoices', async (_name, change) => {
     await store.getData();
     expect(store.annualReports.length).toBeGreaterThan(0);
     change();
     expect(store.annualReports).toEqual([]);
+    expect(store.invoices).toBeNull();
+    expect(store.filters).toEqual({ previous: null, next: null, current: null });
   });
 
   it('a reply for the address chosen before the change brings no statements', async () => {

@@ -174,3 +174,13 @@ describe('the termination fee', () => {
     expect(modal.queryByTestId('fee-tooltip')).toBeNull();
   });
 });
+
+it('another address closes the detail and lists its own contracts', async () => {
+  const stores = await openContracts();
+  await openDetail(GAS);
+  await act(async () => stores.AuthStore.setAddress(13));
+  await waitFor(() => expect(screen.queryByTestId('contract-modal')).toBeNull());
+  await screen.findByTestId('contracts-list');
+  expect(screen.queryByTestId(`contract-details-${DYNAMIC}`)).toBeNull();
+  expect(backend.current.log.some((r) => r.path === '/api/klantportaal/13/contracts')).toBe(true);
+});
