@@ -72,6 +72,14 @@ test('the customer types readings, meets the backend checks, confirms anyway and
 test('the commodity strip filters the list and an own reading is deleted', async () => {
   const page = await signedIn(browser);
   const card = await openList(page);
+  await card.getByRole('button', { name: 'Uitleg' }).click();
+  const types = page.getByTestId('reading-types');
+  await types.getByText('Type meterstanden').waitFor();
+  await types.getByText('Fysieke opname').click();
+  await types.getByText(/met de hand heeft opgenomen/).waitFor();
+  await screenshot(page, 'meter-reading-types');
+  await types.getByRole('button', { name: 'Sluiten' }).click();
+  await types.waitFor({ state: 'detached' });
   await page.getByRole('tab', { name: 'Gas' }).last().click();
   await card.getByText('Verbruik laag tarief').waitFor({ state: 'detached' });
   await card.getByRole('button', { name: 'Openen' }).first().click();
