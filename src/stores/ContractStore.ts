@@ -1,10 +1,11 @@
-import { action, comparer, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { apiPath } from '../api/ApiClient';
 import { analytics } from '../platform/analytics';
 import { logError } from '../platform/logger';
 import type { ContractDetail, ContractOverview, Id } from '../types/records';
 import { ApiStore } from './ApiStore';
 import type { AuthStore } from './AuthStore';
+import { clearOnAddressChange } from './addressScope';
 import { LatestRequest } from './latest';
 
 export const CONTRACT_DETAIL_TIMEOUT_MS = 30000;
@@ -18,11 +19,7 @@ export class ContractStore extends ApiStore {
     super();
     makeObservable(this);
     // the contracts belong to one customer's address: another address or a logout forgets them
-    reaction(
-      () => [AuthStore.addressId, AuthStore.user?.id ?? null],
-      () => this.clearAddressData(),
-      { equals: comparer.structural },
-    );
+    clearOnAddressChange(AuthStore, () => this.clearAddressData());
   }
 
   @action.bound clearAddressData(): void {

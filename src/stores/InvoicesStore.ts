@@ -1,10 +1,11 @@
-import { action, comparer, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { apiPath } from '../api/ApiClient';
 import { toCsvFile } from '../api/fileNames';
 import { logError, logInfo } from '../platform/logger';
 import type { AnnualReport, CsvDownload, CsvFile, Id, Invoice, InvoiceOverview, PaymentLink, YearFilters } from '../types/records';
 import { ApiStore } from './ApiStore';
 import type { AuthStore } from './AuthStore';
+import { clearOnAddressChange } from './addressScope';
 import { LatestRequest } from './latest';
 
 export const InvoiceDownloadFileTypes = { CSV: 'csv', PDF: 'pdf' } as const;
@@ -25,11 +26,7 @@ export class InvoicesStore extends ApiStore {
     super();
     makeObservable(this);
     // The lists belong to one customer's address: another address or a logout empties them.
-    reaction(
-      () => [AuthStore.addressId, AuthStore.user?.id ?? null],
-      () => this.clearAddressData(),
-      { equals: comparer.structural },
-    );
+    clearOnAddressChange(AuthStore, () => this.clearAddressData());
   }
 
   @action.bound clearAddressData(): void {

@@ -1,4 +1,4 @@
-import { action, comparer, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { AxiosResponse } from 'axios';
 import { apiPath, type Query } from '../api/ApiClient';
 import { isApiError } from '../api/errors';
@@ -14,6 +14,7 @@ import type {
 } from '../types/records';
 import { ApiStore } from './ApiStore';
 import type { AuthStore } from './AuthStore';
+import { clearOnAddressChange } from './addressScope';
 import { LatestRequest } from './latest';
 
 export interface MeterReadingFilterOption {
@@ -61,11 +62,7 @@ export class MeterReadingStore extends ApiStore {
     super();
     makeObservable(this);
     // readings belong to one customer's address: another address or a logout forgets them
-    reaction(
-      () => [AuthStore.addressId, AuthStore.user?.id ?? null],
-      () => this.clearAddressData(),
-      { equals: comparer.structural },
-    );
+    clearOnAddressChange(AuthStore, () => this.clearAddressData());
   }
 
   @action.bound clearAddressData(): void {
