@@ -21,3 +21,23 @@ export async function StoreReview(): Promise<void> {
 }
 
 export default StoreReview;
+
+let later: ReturnType<typeof setTimeout> | null = null;
+
+/**
+ * Asks for the review `ms` after a completed action. The request belongs to the app, not
+ * to the screen that finished the action, which may well be gone by then.
+ */
+export function askReviewLater(ms = 3000): void {
+  if (later) clearTimeout(later);
+  later = setTimeout(() => {
+    later = null;
+    void StoreReview();
+  }, ms);
+}
+
+/** Drops a review request that has not been asked yet. */
+export function cancelReviewLater(): void {
+  if (later) clearTimeout(later);
+  later = null;
+}

@@ -71,10 +71,12 @@ interface SaveOptions {
   mimeType: string;
   afterWrite?: () => void;
   onWriteFailed?: (error: unknown) => void;
+  /** the data could not be read; without it nothing is shown */
+  onReadFailed?: (error: unknown) => void;
 }
 
 // Writes and opens once the read is done; the caller has long moved on by then.
-function writeAndOpen(reading: Promise<string>, { fileName, mimeType, afterWrite, onWriteFailed }: SaveOptions): void {
+function writeAndOpen(reading: Promise<string>, { fileName, mimeType, afterWrite, onWriteFailed, onReadFailed }: SaveOptions): void {
   reading.then(
     async (dataUrl) => {
       let uri: string;
@@ -89,8 +91,9 @@ function writeAndOpen(reading: Promise<string>, { fileName, mimeType, afterWrite
         // no app to open it, or the share sheet closed: not the customer's concern
       });
     },
-    () => {
-      // unreadable data: nothing is written and nothing is shown
+    (e) => {
+      // unreadable data: nothing is written
+      onReadFailed?.(e);
     },
   );
 }
@@ -114,18 +117,21 @@ export async function downloadCsv(file: CsvFile | false | null | undefined | unk
 
 /**
  * Saves a downloaded PDF as `<baseName>.pdf` in the document folder and opens or shares it.
- * Returns at once; `afterWrite` runs after a successful write, `onWriteFailed` after a failed one.
+ * Returns at once; `afterWrite` runs after a successful write, `onFailed` when the data
+ * could not be read or written (then nothing is opened).
  */
-export function savePdf(
-  data: FileData,
-  baseName: string,
-  afterWrite?: () => void,
-  onWriteFailed?: (error: unknown) => void,
-): void {
-  writeAndOpen(files.readAsDataUrl(data), {
+export function savePdf(data: FileData, baseName: unknown, afterWrite?: () => void, onFailed?: (error: unknown) => void): void {
+  let reading: Promise<string>;
+  try {
+    reading = files.readAsDataUrl(data);
+  } catch (e) {
+    reading = Promise.reject(e);
+  }
+  writeAndOpen(reading, {
     fileName: safeFileName(baseName, '.pdf'),
     mimeType: 'application/pdf',
     afterWrite,
-    onWriteFailed,
+    onWriteFailed: onFailed,
+    onReadFailed: onFailed,
   });
 }

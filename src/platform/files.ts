@@ -43,9 +43,20 @@ function isBlob(data: unknown): data is Blob {
   return typeof Blob !== 'undefined' && data instanceof Blob;
 }
 
+// Tag checks rather than instanceof: a reply's bytes may come from another realm (Node's Buffer).
+const isArrayBuffer = (data: unknown): data is ArrayBuffer => Object.prototype.toString.call(data) === '[object ArrayBuffer]';
+
+/** Bytes of a raw reply that the file routines can read. */
+export function isFileData(data: unknown): data is FileData {
+  return isArrayBuffer(data) || ArrayBuffer.isView(data) || isBlob(data);
+}
+
 async function readAsDataUrl(data: FileData): Promise<string> {
-  if (data instanceof ArrayBuffer) return `data:application/octet-stream;base64,${bytesToBase64(new Uint8Array(data))}`;
-  if (data instanceof Uint8Array) return `data:application/octet-stream;base64,${bytesToBase64(data)}`;
+  if (isArrayBuffer(data)) return `data:application/octet-stream;base64,${bytesToBase64(new Uint8Array(data))}`;
+  if (ArrayBuffer.isView(data)) {
+    const view = data as ArrayBufferView;
+    return `data:application/octet-stream;base64,${bytesToBase64(new Uint8Array(view.buffer, view.byteOffset, view.byteLength))}`;
+  }
   if (!isBlob(data)) throw new Error('Onbekend bestandsformaat');
   if (typeof FileReader !== 'undefined') {
     return new Promise<string>((resolve, reject) => {

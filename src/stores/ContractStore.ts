@@ -5,27 +5,39 @@ import { logError } from '../platform/logger';
 import type { ContractDetail, ContractOverview, Id } from '../types/records';
 import { ApiStore } from './ApiStore';
 import type { AuthStore } from './AuthStore';
+import { clearOnAddressChange } from './addressScope';
+import { LatestRequest } from './latest';
 
 export const CONTRACT_DETAIL_TIMEOUT_MS = 30000;
 
 export class ContractStore extends ApiStore {
   @observable.ref data: ContractOverview | null = null;
   @observable error = false;
+  private latestList = new LatestRequest();
 
   constructor(public AuthStore: AuthStore) {
     super();
     makeObservable(this);
+    // the contracts belong to one customer's address: another address or a logout forgets them
+    clearOnAddressChange(AuthStore, () => this.clearAddressData());
+  }
+
+  @action.bound clearAddressData(): void {
+    this.latestList.cancel();
+    this.data = null;
+    this.error = false;
   }
 
   /** The whole list reply, or nothing on failure (an earlier list stays). */
   @action.bound async getData(): Promise<ContractOverview | undefined> {
+    const ticket = this.latestList.next();
     try {
       const reply = await this.AuthStore.request<ContractOverview>('GET', apiPath`/api/klantportaal/${this.AuthStore.addressId}/contracts`);
-      runInAction(() => (this.data = reply.data ?? null));
+      if (ticket.current()) runInAction(() => (this.data = reply.data ?? null));
       return reply.data;
     } catch (error) {
       logError('contracts', error);
-      runInAction(() => (this.error = true));
+      if (ticket.current()) runInAction(() => (this.error = true));
       return undefined;
     }
   }

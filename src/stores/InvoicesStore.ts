@@ -1,10 +1,12 @@
-import { action, comparer, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { apiPath } from '../api/ApiClient';
 import { toCsvFile } from '../api/fileNames';
 import { logError, logInfo } from '../platform/logger';
 import type { AnnualReport, CsvDownload, CsvFile, Id, Invoice, InvoiceOverview, PaymentLink, YearFilters } from '../types/records';
 import { ApiStore } from './ApiStore';
 import type { AuthStore } from './AuthStore';
+import { clearOnAddressChange } from './addressScope';
+import { LatestRequest } from './latest';
 
 export const InvoiceDownloadFileTypes = { CSV: 'csv', PDF: 'pdf' } as const;
 export type InvoiceDownloadFileType = (typeof InvoiceDownloadFileTypes)[keyof typeof InvoiceDownloadFileTypes];
@@ -17,20 +19,24 @@ export class InvoicesStore extends ApiStore {
   @observable.ref filters: YearFilters = { previous: null, next: null, current: null };
   @observable.ref headings: unknown[] = [];
   @observable error = false;
+  // quick year steps overlap: only the newest reply shows, and loading ends with it
+  private latest = new LatestRequest();
 
   constructor(public AuthStore: AuthStore) {
     super();
     makeObservable(this);
-    // Annual statements belong to one customer's address: another address or a logout empties them.
-    reaction(
-      () => [AuthStore.addressId, AuthStore.user?.id ?? null],
-      () => this.clearAnnualStatements(),
-      { equals: comparer.structural },
-    );
+    // The lists belong to one customer's address: another address or a logout empties them.
+    clearOnAddressChange(AuthStore, () => this.clearAddressData());
   }
 
-  @action.bound clearAnnualStatements(): void {
+  @action.bound clearAddressData(): void {
+    this.latest.cancel();
+    this.loading = false;
     this.annualReports = [];
+    this.invoices = null;
+    this.filters = { previous: null, next: null, current: null };
+    this.headings = [];
+    this.error = false;
   }
 
   @action.bound setYear(year: number): void {
@@ -47,10 +53,12 @@ export class InvoicesStore extends ApiStore {
     this.loading = true;
     logInfo('invoices', 'current', String(this.filters.current));
     const addressId = this.AuthStore.addressId;
+    const ticket = this.latest.next();
     try {
       const reply = await this.AuthStore.request<InvoiceOverview>('GET', apiPath`/api/klantportaal/${addressId}/invoices?current=${this.year}`);
       const body = reply.data ?? ({} as Partial<InvoiceOverview>);
       const invoices = Array.isArray(body.data?.invoices) ? body.data.invoices : [];
+      if (!ticket.current()) return invoices;
       runInAction(() => {
         this.headings = Array.isArray(body.headings) ? body.headings : [];
         this.filters = body.filters ?? { previous: null, next: null, current: null };
@@ -65,7 +73,7 @@ export class InvoicesStore extends ApiStore {
       logError('invoices', error);
       return error as Error;
     } finally {
-      runInAction(() => (this.loading = false));
+      if (ticket.current()) runInAction(() => (this.loading = false));
     }
   }
 

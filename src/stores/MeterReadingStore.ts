@@ -14,6 +14,8 @@ import type {
 } from '../types/records';
 import { ApiStore } from './ApiStore';
 import type { AuthStore } from './AuthStore';
+import { clearOnAddressChange } from './addressScope';
+import { LatestRequest } from './latest';
 
 export interface MeterReadingFilterOption {
   label: string;
@@ -53,10 +55,24 @@ export class MeterReadingStore extends ApiStore {
   @observable loadingData = false;
   @observable.ref latestMeterReading: LatestMeterReading | null = null;
   @observable.ref activeFilters: ActiveFilter[] = [{ key: 'commodity', value: 'all' }];
+  // year steps, tab presses and pulls overlap: the newest load owns the list
+  private latestList = new LatestRequest();
 
   constructor(public AuthStore: AuthStore) {
     super();
     makeObservable(this);
+    // readings belong to one customer's address: another address or a logout forgets them
+    clearOnAddressChange(AuthStore, () => this.clearAddressData());
+  }
+
+  @action.bound clearAddressData(): void {
+    this.latestList.cancel();
+    this.data = null;
+    this.headers = { ldnt1: true, ldnt2: true, odnt1: true, odnt2: true };
+    this.latestMeterReading = null;
+    this.id = null;
+    this.error = false;
+    this.loadingData = false;
   }
 
   private path(suffix = ''): string {
@@ -65,9 +81,11 @@ export class MeterReadingStore extends ApiStore {
 
   private async loadList(path: string, params: Query | undefined, withHeaders: boolean): Promise<MeterReadingEntry[] | Error> {
     this.loadingData = true;
+    const ticket = this.latestList.next();
     try {
       const reply = await this.AuthStore.request<MeterReadingOverview>('GET', path, { params });
       const collection = Array.isArray(reply.data?.data?.collection) ? reply.data.data.collection : [];
+      if (!ticket.current()) return collection;
       runInAction(() => {
         this.data = collection;
         if (withHeaders && reply.data?.data?.headers) this.headers = reply.data.data.headers;
@@ -75,16 +93,17 @@ export class MeterReadingStore extends ApiStore {
       return collection;
     } catch (error) {
       logError('meter readings', error);
-      if (withHeaders) runInAction(() => (this.error = true));
+      if (withHeaders && ticket.current()) runInAction(() => (this.error = true));
       return error as Error;
     } finally {
-      runInAction(() => (this.loadingData = false));
+      if (ticket.current()) runInAction(() => (this.loadingData = false));
     }
   }
 
-  /** Always the commodity "all"; sets the list and its register headers. */
+  /** The list of the chosen commodity (so list and tab strip agree) with its register headers. */
   @action.bound getData(): Promise<MeterReadingEntry[] | Error> {
-    return this.loadList(this.path(apiPath`?commodity=all&year=${this.year}`), undefined, true);
+    const commodity = this.activeFilters.find((f) => f.key === 'commodity')?.value ?? 'all';
+    return this.loadList(this.path(apiPath`?commodity=${commodity}&year=${this.year}`), undefined, true);
   }
 
   @action.bound getFilteredData(): Promise<MeterReadingEntry[] | Error> {

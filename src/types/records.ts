@@ -331,7 +331,8 @@ export interface Invoice {
   number: string;
   type: string;
   status: 'Open' | 'Niet betaald' | 'In behandeling' | 'Betaald' | string;
-  amount: number;
+  /** as the server writes it, mostly Dutch text ("1.234,56") */
+  amount: string | number;
   start_date: string;
   end_date: string;
   paymentDueDate: string;

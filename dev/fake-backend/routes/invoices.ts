@@ -2,7 +2,7 @@ import type { Router } from '../server';
 import { addressNotFound, ownAddress } from '../fixtures/customerAddress';
 import { validationFailed } from '../fixtures/ownConnection';
 import { today } from '../fixtures/calendar';
-import { findInvoice, invoiceCsv, invoiceOverview } from '../fixtures/invoices';
+import { amountValue, findInvoice, invoiceCsv, invoiceOverview } from '../fixtures/invoices';
 import { pdfReply } from '../fixtures/pdf';
 
 const invoiceNotFound = { status: 404, body: { message: 'Factuur niet gevonden.' } };
@@ -21,7 +21,7 @@ export function register(router: Router): void {
     if (!address) return addressNotFound;
     const invoice = findInvoice(address, 'id', ctx.params.id);
     if (!invoice) return invoiceNotFound;
-    if (invoice.status === 'Betaald' || invoice.amount <= 0) return { status: 422, body: { message: 'Deze factuur staat niet meer open.', errors: {} } };
+    if (invoice.status === 'Betaald' || invoice.status === 'In behandeling' || amountValue(invoice) <= 0) return { status: 422, body: { message: 'Deze factuur staat niet meer open.', errors: {} } };
     return { body: { payment_link: `https://betalen.zandvolt.nl/factuur/${encodeURIComponent(invoice.number)}` } };
   });
 
@@ -36,7 +36,7 @@ export function register(router: Router): void {
     return pdfReply(`Zandvolt ${invoice.type.toLowerCase()} ${invoice.number}`, [
       `${address.street} ${address.housenumber}${address.housenumber_suffix ?? ''}, ${address.postalcode} ${address.city}`,
       `Periode: ${invoice.start_date} - ${invoice.end_date}`,
-      `Bedrag: EUR ${invoice.amount.toFixed(2).replace('.', ',')}`,
+      `Bedrag: EUR ${invoice.amount}`,
       `Betalen voor: ${invoice.paymentDueDate}`,
     ]);
   });

@@ -160,4 +160,12 @@ describe('savePdf', () => {
     expect(afterWrite).not.toHaveBeenCalled();
     expect(files.fake.opened).toHaveLength(0);
   });
+
+  it('runs the failure reaction when the data cannot be read, and writes nothing', async () => {
+    const onFailed = jest.fn();
+    savePdf('geen bytes' as unknown as Uint8Array, '2026', undefined, onFailed);
+    await settle();
+    expect(onFailed).toHaveBeenCalledTimes(1);
+    expect(files.fake.writes).toHaveLength(0);
+  });
 });

@@ -91,3 +91,17 @@ it('download resolves with the PDF bytes, or with the failure', async () => {
   expect(Buffer.from(pdf as ArrayBuffer).subarray(0, 5).toString()).toBe('%PDF-');
   await expect(store.download(99999)).resolves.toMatchObject({ response: { status: 404 } });
 });
+
+it.each([
+  ['another address', () => auth.setAddress(7102)],
+  ['logout', () => auth.logout()],
+])('%s forgets the list, also one still on its way', async (_case, change) => {
+  await store.getData();
+  expect(store.data).not.toBeNull();
+  backend.current.script({ method: 'GET', path: '/api/klantportaal/:a/contracts', delayMs: 60, body: { current_contracts: { label: 'Oud', contracts: [] } } });
+  const pending = store.getData();
+  change();
+  expect(store.data).toBeNull();
+  await pending;
+  expect(store.data).toBeNull();
+});

@@ -91,11 +91,13 @@ describe('annual statements follow the customer and the address', () => {
   it.each([
     ['another address', () => auth.setAddress(7102)],
     ['logout', () => auth.logout()],
-  ])('%s empties them', async (_name, change) => {
+  ])('%s empties them and the invoices', async (_name, change) => {
     await store.getData();
     expect(store.annualReports.length).toBeGreaterThan(0);
     change();
     expect(store.annualReports).toEqual([]);
+    expect(store.invoices).toBeNull();
+    expect(store.filters).toEqual({ previous: null, next: null, current: null });
   });
 
   it('a reply for the address chosen before the change brings no statements', async () => {
@@ -145,4 +147,22 @@ describe('download', () => {
     backend.current.script({ method: 'GET', path: '/api/klantportaal/:a/invoices/:id/download', ...reply });
     await expect(store.download('D7101072', InvoiceDownloadFileTypes.PDF)).resolves.toBe(false);
   });
+});
+
+it('quick year steps: only the latest reply shows, and loading ends with it', async () => {
+  const invoice = (year: number) => ({ ...statement(year), type: 'Termijnfactuur' });
+  const reply = (year: number) => ({ ...overview(year, []), data: { invoices: [invoice(year)], annual_reports: [] } });
+  backend.current.script({ method: 'GET', path: listPath, delayMs: 150, body: reply(2025) });
+  backend.current.script({ method: 'GET', path: listPath, body: reply(2024) });
+  store.setYear(2025);
+  const first = store.getData();
+  store.setYear(2024);
+  const second = store.getData();
+  expect(store.loading).toBe(true);
+  await second;
+  expect(store.loading).toBe(false);
+  expect(store.invoices?.map((i) => i.id)).toEqual([2024]);
+  await first;
+  expect(store.invoices?.map((i) => i.id)).toEqual([2024]);
+  expect(store.filters.current).toBe(2024);
 });

@@ -49,12 +49,12 @@ it('save sends the submission as its body', async () => {
 });
 
 describe('lists', () => {
-  it('getData sets data and headers and always loads "all"', async () => {
+  it('getData sets data and headers and loads the chosen commodity', async () => {
     expect(store.headers).toEqual({ ldnt1: true, ldnt2: true, odnt1: true, odnt2: true });
     runInAction(() => (store.activeFilters = [{ key: 'commodity', value: 'gas' }]));
     backend.current.script({ method: 'GET', path: listPath, body: { data: { collection: [], headers: { ldnt1: true, ldnt2: true, odnt1: false, odnt2: false } } } });
     await expect(store.getData()).resolves.toEqual([]);
-    expect(backend.current.log[0].query.commodity).toBe('all');
+    expect(backend.current.log[0].query.commodity).toBe('gas');
     expect(store.headers).toEqual({ ldnt1: true, ldnt2: true, odnt1: false, odnt2: false });
     expect(store.loadingData).toBe(false);
   });
@@ -166,5 +166,39 @@ describe('download', () => {
   it.each(['water', '', 'ALL'])('rejects the commodity %j before any request', async (commodity) => {
     await expect(store.download(commodity)).rejects.toThrow('Commodity is not allowed');
     expect(backend.current.log).toHaveLength(0);
+  });
+});
+
+describe('overlapping loads and another customer or address', () => {
+  const reply = (ldnt1: number) => ({ data: { collection: [{ commodity: 'electricity', ldnt1 }], headers: { ldnt1: true, ldnt2: true, odnt1: false, odnt2: false } } });
+
+  it('quick year steps show only the latest reply, and loading ends with it', async () => {
+    backend.current.script({ method: 'GET', path: listPath, delayMs: 150, body: reply(2025) });
+    backend.current.script({ method: 'GET', path: listPath, body: reply(2024) });
+    store.year = 2025;
+    const first = store.getFilteredData();
+    store.setYear(2024);
+    await settle();
+    expect(store.loadingData).toBe(false);
+    expect(store.data?.map((e) => e.ldnt1)).toEqual([2024]);
+    await first;
+    expect(store.data?.map((e) => e.ldnt1)).toEqual([2024]);
+  });
+
+  it.each([
+    ['another address', () => auth.setAddress(7102)],
+    ['logout', () => auth.logout()],
+  ])('%s forgets the list, the latest reading and a reply still on its way', async (_case, change) => {
+    await store.getData();
+    await store.getLatestMeterReading();
+    expect(store.data?.length).toBeGreaterThan(0);
+    backend.current.script({ method: 'GET', path: listPath, delayMs: 60, body: reply(1) });
+    const pending = store.getData();
+    change();
+    expect(store.data).toBeNull();
+    expect(store.latestMeterReading).toBeNull();
+    await pending;
+    expect(store.data).toBeNull();
+    expect(store.loadingData).toBe(false);
   });
 });

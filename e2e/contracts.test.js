@@ -1,0 +1,64 @@
+// The contracts screen in the browser: the list, a contract's detail with its price
+// table and history, and the PDF download.
+const { test, before, after, beforeEach } = require('node:test');
+const assert = require('node:assert/strict');
+const { launch, resetBackend, screenshot } = require('./browser');
+const { openFromMore, signedIn } = require('./signedInPage');
+
+let browser;
+before(async () => {
+  ({ browser } = await launch());
+});
+after(async () => browser?.close());
+beforeEach(() => resetBackend());
+
+test('the contracts list opens a detail with its price table and history, and downloads its PDF', async () => {
+  const page = await signedIn(browser);
+  await openFromMore(page, 'Contracten');
+  const list = page.getByTestId('contracts-list').last();
+  await list.getByText('Huidige contracten').waitFor();
+  assert.ok(await list.getByText('Zandvolt Windstroom Dynamisch').isVisible());
+  assert.ok(await list.getByText('Binnenkort actief').isVisible());
+  await list.getByText('Toon beëindigde contracten').click();
+  await list.getByText('Beëindigde contracten', { exact: true }).waitFor();
+  await screenshot(page, 'contracts-list');
+
+  await page.getByTestId('contract-details-70011').last().click();
+  const detail = page.getByTestId('contract-detail');
+  await detail.getByText('Zandvolt Windstroom Dynamisch').waitFor();
+  await detail.getByText('Leveringstarief stroom').click();
+  await detail.getByText('Inkoopvergoeding').waitFor();
+  assert.equal(await detail.getByText('Korting', { exact: true }).count(), 0);
+  await screenshot(page, 'contract-detail');
+
+  await page.getByText('Toon historie').click();
+  await detail.getByText('Korting', { exact: true }).waitFor();
+  await page.getByText('Verberg historie').waitFor();
+  await screenshot(page, 'contract-detail-history');
+
+  const reply = page.waitForResponse((r) => r.url().endsWith('/contracts/70011/download'));
+  const download = page.waitForEvent('download');
+  await page.getByTestId('contract-modal').getByRole('button', { name: 'Download PDF' }).click();
+  const sent = await (await reply).body();
+  const file = await download;
+  assert.equal(file.suggestedFilename(), 'Zandvolt_Windstroom_Dynamisch.pdf');
+  const chunks = [];
+  for await (const chunk of await file.createReadStream()) chunks.push(chunk);
+  assert.ok(Buffer.concat(chunks).equals(sent));
+});
+
+test('an active fixed contract asks for the termination fee and confirms with "Open je e-mail"', async () => {
+  const page = await signedIn(browser);
+  await openFromMore(page, 'Contracten');
+  await page.getByTestId('contract-details-70021').last().click();
+  await page.getByTestId('contract-detail').getByText('Zandvolt Groen Gas Vast 3 jaar').waitFor();
+  await page.getByTestId('termination-fee').getByRole('button', { name: 'Uitleg' }).click();
+  await page.getByTestId('fee-tooltip').waitFor();
+  await screenshot(page, 'contract-fee-explanation');
+  await page.getByTestId('fee-tooltip-layer').click();
+  await page.getByText('Wat is mijn opzegvergoeding?').click();
+  await page.getByText('Open je e-mail').waitFor();
+  await screenshot(page, 'contract-fee-sent');
+  await page.getByRole('button', { name: 'Doorgaan' }).click();
+  await page.getByText('Open je e-mail').waitFor({ state: 'detached' });
+});
