@@ -220,9 +220,14 @@ describe('realtime', () => {
   it('keeps the readings and the series; a later failure or odd reply leaves them', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await store().realtime();
+    const first = store().realtimePreviousData;
+    expect(first).toHaveLength(20);
+    // the fake backend's series grows by one reading with every call
+    await store().realtime();
     const { realtimeData, realtimePreviousData } = store();
-    expect(realtimePreviousData).toHaveLength(30);
-    expect(realtimeData.data[0]).toEqual({ x: 1, y: realtimePreviousData[0].usage });
+    expect(realtimePreviousData).toHaveLength(21);
+    expect(realtimePreviousData.slice(0, 20)).toEqual(first);
+    expect(realtimeData.data[20]).toEqual({ x: 21, y: realtimePreviousData[20].usage });
     expect(realtimeData.unity).toBe('Watt');
     backend.current.script({ method: 'GET', path: '/api/klantportaal/:id/consumption/realtime', status: 500, body: {} });
     backend.current.script({ method: 'GET', path: '/api/klantportaal/:id/consumption/realtime', body: { data: [{ time: '10:00:00', usage: 'veel' }], total: 1 } });
