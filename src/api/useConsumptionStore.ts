@@ -105,12 +105,21 @@ export const useConsumptionStore = create<ConsumptionState>()((set, get) => ({
 
   setIsLoading: (isLoading) => set({ isLoading }),
   setCompare: (compare) => set({ compare }),
-  setPeriod: (period) =>
-    set((s) => ({ filters: { ...s.filters, period }, choiceVersion: s.choiceVersion + (s.filters.period === period ? 0 : 1) })),
-  setCurrentDate: (current) =>
-    set((s) => ({ filters: { ...s.filters, current }, choiceVersion: s.choiceVersion + (s.filters.current === current ? 0 : 1) })),
-  setConnectionId: (connectionId) =>
-    set((s) => ({ connectionId, choiceVersion: s.choiceVersion + (s.connectionId === connectionId ? 0 : 1) })),
+  setPeriod: (period) => {
+    const changed = get().filters.period !== period;
+    if (changed) dropRunningLoad();
+    set((s) => ({ filters: { ...s.filters, period }, choiceVersion: s.choiceVersion + (changed ? 1 : 0) }));
+  },
+  setCurrentDate: (current) => {
+    const changed = get().filters.current !== current;
+    if (changed) dropRunningLoad();
+    set((s) => ({ filters: { ...s.filters, current }, choiceVersion: s.choiceVersion + (changed ? 1 : 0) }));
+  },
+  setConnectionId: (connectionId) => {
+    const changed = get().connectionId !== connectionId;
+    if (changed) dropRunningLoad();
+    set((s) => ({ connectionId, choiceVersion: s.choiceVersion + (changed ? 1 : 0) }));
+  },
   setPeriodsArray: (periodsArray) => set({ periodsArray }),
   setCommiditiesArray: (commoditiesArray) => set({ commoditiesArray }),
   reset: () => {
@@ -204,3 +213,12 @@ export const useConsumptionStore = create<ConsumptionState>()((set, get) => ({
     return body;
   },
 }));
+
+// A new choice makes the running load's reply worthless, also when no view loads
+// again (the live period): it is cancelled and can no longer apply its filters.
+function dropRunningLoad(): void {
+  if (!useConsumptionStore.getState().isLoading) return;
+  historyLoads.cancel();
+  ApiClient.cancelRequest('consumption.get');
+  useConsumptionStore.setState({ isLoading: false });
+}

@@ -149,6 +149,18 @@ describe('fetch', () => {
     expect(store().isLoading).toBe(false);
   });
 
+  it('a choice made while a load runs drops it even when no view loads again (the live period)', async () => {
+    slowMonths(80, '2025-01-01 00:00');
+    store().setPeriod('months');
+    const pending = store().fetch();
+    await new Promise((r) => setTimeout(r, 20));
+    store().setPeriod('realtime');
+    expect(store().isLoading).toBe(false);
+    await pending;
+    expect(store().filters.period).toBe('realtime');
+    expect(store().label).toBe('');
+  });
+
   it('a choice that needs no request (P4 gate) also drops the running load', async () => {
     slowMonths(100, '2025-01-01 00:00');
     store().setConnectionId(GAS_WITHOUT_P4);
