@@ -112,6 +112,20 @@ describe('history', () => {
     expect(history()).toHaveLength(before);
   });
 
+  it('2023 in months draws the price ceiling with its legend; comparing hides both', async () => {
+    await openConsumption();
+    await press(tab('maand'));
+    expect(screen.queryByText('Prijsplafond')).toBeNull();
+    act(() => consumption().setCurrentDate('2023-01-01 00:00'));
+    await idle();
+    expect(screen.getByText('2023')).toBeOnTheScreen();
+    expect(screen.getByTestId('price-ceiling')).toBeOnTheScreen();
+    expect(screen.getByText('Prijsplafond')).toBeOnTheScreen();
+    fireEvent(screen.getByLabelText('Vergelijk'), 'valueChange', true);
+    expect(screen.queryByTestId('price-ceiling')).toBeNull();
+    expect(screen.queryByText('Prijsplafond')).toBeNull();
+  });
+
   it('the hour caption opens the day picker, which sends the chosen day', async () => {
     await openConsumption();
     await press(tab('uur'));
@@ -122,6 +136,22 @@ describe('history', () => {
     fireEvent(wheel, 'onChange', { type: 'set' }, new Date(2026, 2, 5, 13, 0));
     await press(screen.getByText('Bevestigen'));
     expect(lastHistory().query).toEqual({ period: 'hours', current: '2026-03-05 00:00' });
+  });
+});
+
+describe('energy-monitor notice', () => {
+  it('today\'s hours without an energy monitor show the notice, whose link opens the order screen', async () => {
+    const app = await openConsumption('meerdere@zandvolt.nl');
+    await press(tab('uur'));
+    expect(screen.queryByTestId('zvm-hour-notice')).toBeNull();
+    fireEvent.press(screen.getByText(consumption().label));
+    fireEvent(await screen.findByTestId('datepicker-wheel'), 'onChange', { type: 'set' }, new Date(2026, 11, 28, 8, 0));
+    await press(screen.getByText('Bevestigen'));
+    expect(consumption().filters.next).toBeNull();
+    expect(screen.getByText('Verbruik per uur nog niet zichtbaar')).toBeOnTheScreen();
+    expect(screen.queryByTestId('bar-chart')).toBeNull();
+    fireEvent.press(screen.getByText('ZVM bestellen'));
+    await waitFor(() => expect(app.navigator().getCurrentRoute()?.name).toBe('OrderZVM'));
   });
 });
 
