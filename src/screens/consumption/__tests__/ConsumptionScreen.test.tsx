@@ -71,6 +71,9 @@ describe('history', () => {
     backend.current.script({ method: 'GET', path: '/api/klantportaal/:id/consumption', delayMs: 300, body: { label: 'oud', total: '1 kWh', filters: { period: 'months', current: '2026-01-01 00:00', previous: null, next: null }, data: [] } });
     fireEvent.press(tab('maand'));
     await waitFor(() => expect(history()).toHaveLength(2));
+    // while loading the connection tabs do not react; the period tabs do
+    expect(tab('Gas')).toBeDisabled();
+    expect(tab('jaar')).toBeEnabled();
     fireEvent.press(tab('jaar'));
     await waitFor(() => expect(history()).toHaveLength(3));
     await idle();
