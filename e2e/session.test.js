@@ -2,7 +2,7 @@
 // the end of a session.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, newPage, openApp, resetBackend, screenshot, signIn } = require('./browser');
+const { launch, newPage, openApp, resetBackend, screenshot, signIn, dismissAnnouncement } = require('./browser');
 
 const PASSWORD = 'Welkom123!';
 let browser;
@@ -11,17 +11,6 @@ before(async () => {
 });
 after(async () => browser?.close());
 beforeEach(() => resetBackend());
-
-/** Closes the server's announcement when it shows, as a person would. */
-async function dismissAnnouncement(page) {
-  const button = page.getByRole('button', { name: 'Doorgaan' });
-  try {
-    await button.waitFor({ timeout: 3000 });
-    await button.click();
-  } catch {
-    // no announcement this time
-  }
-}
 
 async function signedIn(email) {
   const page = await newPage(browser);
@@ -70,9 +59,10 @@ test('the More menu opens a route and logs out', async () => {
   const page = await signedIn('demo@zandvolt.nl');
   await dismissAnnouncement(page);
   await page.getByTestId('tab-bar').getByRole('button', { name: 'Meer' }).click();
-  await page.getByText('Klantenservice').waitFor();
+  // the start tab, which stays mounted, has a tile of the same name
+  await page.getByTestId('more-CustomerService').waitFor();
   await screenshot(page, 'more-menu');
-  await page.getByText('Klantenservice').click();
+  await page.getByTestId('more-CustomerService').click();
   await page.getByText('Binnenkort beschikbaar').last().waitFor();
   await page.getByTestId('menu-back-button').last().click();
   await page.getByText('Uitloggen').click();

@@ -128,13 +128,14 @@ export function BarChart({
   }, [selectedIndex]);
 
   useEffect(() => {
-    const target = scrollTarget(data, initIndex, selectedRef.current, window.width);
+    // Only a scrolling chart moves; a fixed one keeps its first bars in view.
+    const target = scroll ? scrollTarget(data, initIndex, selectedRef.current, window.width) : null;
     if (target === null) return;
     const timer = setTimeout(() => scrollRef.current?.scrollTo({ x: target, y: 0, animated: true }), SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
     // A new selection alone does not move the chart.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [data, initIndex, compare]);
+  }, [data, initIndex, compare, scroll]);
 
   const main = data ?? [];
   const h = plotHeight(height);

@@ -6,6 +6,7 @@ import { showAlert } from '../platform/alert';
 import { logError } from '../platform/logger';
 import type { ActualPrices, ChartPoint, CsvDownload, CsvFile, DynamicPrice, DynamicPriceFilters, DynamicPriceSeries, TabItem } from '../types/records';
 import type { AuthStore } from './AuthStore';
+import { LatestRequest } from './latest';
 
 export const TYPES = [
   { value: 'exchange_rate', label: 'Beursprijs', info: 'Kale marktprijzen, exclusief btw en energiebelasting' },
@@ -34,12 +35,15 @@ export class DynamicContractStore {
   @observable overviewLoading = false;
   @observable.ref dynamicPricesOverviewData: ActualPrices | null = null;
   @observable.ref overviewCommodity: CommodityEntry | null = null;
+  /** counts every setting of `overviewCommodity`, also of the record it already holds */
+  @observable overviewCommodityVersion = 0;
   @observable loading = false;
   @observable.ref data: DynamicPrice[] | null = null;
   @observable.ref current: DynamicPrice | null = null;
   @observable label: string | null = null;
   @observable buttonLabel: string | null = null;
   @observable.ref filters: DynamicPriceFilters = { commodity: 'electricity', period: 'hours', type: 'exchange_rate', previous: null, next: null };
+  private readonly actualRequests = new LatestRequest();
 
   constructor(public AuthStore: AuthStore) {
     makeObservable(this);
@@ -52,6 +56,20 @@ export class DynamicContractStore {
       },
       { fireImmediately: true },
     );
+    // The price card's choice and prices are the signed-in customer's: gone at logout.
+    reaction(
+      () => this.AuthStore.user == null,
+      (signedOut) => {
+        if (signedOut) this.clearOverview();
+      },
+    );
+  }
+
+  @action.bound clearOverview(): void {
+    this.actualRequests.cancel();
+    this.overviewCommodity = null;
+    this.dynamicPricesOverviewData = null;
+    this.overviewLoading = false;
   }
 
   @computed get graphData(): DynamicPricePoint[] {
@@ -84,6 +102,7 @@ export class DynamicContractStore {
 
   @action.bound setOverviewCommodity(entry: CommodityEntry | null): void {
     this.overviewCommodity = entry;
+    this.overviewCommodityVersion += 1;
   }
 
   @action.bound setPeriod(period: string): void {
@@ -109,14 +128,18 @@ export class DynamicContractStore {
       showAlert(NO_CONNECTION);
       return;
     }
+    // One commodity's prices never stay under another's tab, nor come back after a failure;
+    // only the newest request applies its reply and ends the loading flag.
+    const ticket = this.actualRequests.next();
     this.overviewLoading = true;
+    this.dynamicPricesOverviewData = null;
     try {
       const reply = await this.AuthStore.request<ActualPrices>('GET', apiPath`/app/dynamic-prices/${id}/actual`, { params: { commodity } });
-      runInAction(() => (this.dynamicPricesOverviewData = reply.data ?? null));
+      if (ticket.current()) runInAction(() => (this.dynamicPricesOverviewData = reply.data ?? null));
     } catch (error) {
       logError('actual dynamic prices', error);
     } finally {
-      runInAction(() => (this.overviewLoading = false));
+      if (ticket.current()) runInAction(() => (this.overviewLoading = false));
     }
   }
 

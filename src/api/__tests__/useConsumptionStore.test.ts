@@ -272,8 +272,9 @@ describe('realtime', () => {
 describe('dashboard', () => {
   it('resolves with the series and mirrors the connection', async () => {
     const data = await store().dashboard();
-    expect(data?.usage).toHaveLength(12);
-    expect(data?.usage[0]).toEqual({ x: 'jan', y: expect.any(Number) });
+    // the last six months up to the fake backend's today
+    expect(data?.usage).toHaveLength(6);
+    expect(data?.usage[5]).toEqual({ x: 'dec', y: expect.any(Number) });
     expect(AddressStore.getState().connectionId).toBe(ELECTRICITY);
   });
 

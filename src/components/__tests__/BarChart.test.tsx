@@ -101,6 +101,13 @@ describe('BarChart', () => {
       expect(scrollTo()).toHaveBeenCalledWith({ x: 185, y: 0, animated: true });
     });
 
+    it('a chart that does not scroll stays where it is', () => {
+      render(<BarChart data={long} initIndex={10} scroll={false} />);
+      scrollTo().mockClear();
+      act(() => jest.advanceTimersByTime(100));
+      expect(scrollTo()).not.toHaveBeenCalled();
+    });
+
     it('does not move for a new selection alone, and drops the scroll when the chart closes', () => {
       render(<BarChart data={long} initIndex={10} />);
       act(() => jest.advanceTimersByTime(50));

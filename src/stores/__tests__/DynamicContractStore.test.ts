@@ -132,15 +132,42 @@ describe('fetchAll', () => {
 });
 
 describe('fetchActualPrices', () => {
-  it('keeps the reply; a failure keeps the earlier prices', async () => {
+  it('keeps the reply; a failure leaves no earlier prices behind', async () => {
     await store.fetchActualPrices();
     const prices = store.dynamicPricesOverviewData;
     expect(prices?.prices[0]).toEqual({ label: expect.any(String), price: expect.any(Number), difference: expect.stringMatching(/^(UP|DOWN|EQUAL)$/) });
     backend.current.script({ method: 'GET', path: '/app/dynamic-prices/:id/actual', status: 500, body: {} });
     await store.fetchActualPrices();
-    expect(store.dynamicPricesOverviewData).toBe(prices);
+    expect(store.dynamicPricesOverviewData).toBeNull();
     expect(store.overviewLoading).toBe(false);
     expect(alertLog.calls).toEqual([]);
+  });
+
+  it('applies only the newest of overlapping loads', async () => {
+    backend.current.script({ method: 'GET', path: '/app/dynamic-prices/:id/actual', delayMs: 150, body: { label: 'stroom', prices: [] } });
+    const first = store.fetchActualPrices('electricity');
+    const second = store.fetchActualPrices('gas');
+    await second;
+    expect(store.overviewLoading).toBe(false);
+    const gas = store.dynamicPricesOverviewData;
+    await first;
+    expect(store.dynamicPricesOverviewData).toBe(gas);
+    expect(gas?.label).not.toBe('stroom');
+  });
+
+  it('forgets the choice and the prices at logout', async () => {
+    store.setOverviewCommodity({ key: 'gas', label: 'Gas' });
+    await store.fetchActualPrices('gas');
+    store.AuthStore.logout();
+    expect(store.overviewCommodity).toBeNull();
+    expect(store.dynamicPricesOverviewData).toBeNull();
+  });
+
+  it('counts every setting of the commodity, also of the same record', () => {
+    const entry = { key: 'gas', label: 'Gas' };
+    store.setOverviewCommodity(entry);
+    store.setOverviewCommodity(entry);
+    expect(store.overviewCommodityVersion).toBe(2);
   });
 });
 
