@@ -18,6 +18,7 @@ import { showAlert } from '../platform/alert';
 import { AddressStore, currentP4 } from './AddressStore';
 import { emptySeries, graphResponseToData, realtimeResponseToData, type ConsumptionSeries, type RealtimeSeries } from './graphTransforms';
 import { toCsvFile } from './fileNames';
+import { LatestRequest } from '../stores/latest';
 
 export const PERIODS: TabItem[] = [
   { key: 'hours', label: 'uur' },
@@ -50,6 +51,11 @@ export interface ConsumptionFields {
   graphData: ConsumptionSeries;
   realtimeData: RealtimeSeries;
   realtimePreviousData: RealtimeReading[];
+  /**
+   * Counts the changes of period, date or connection made through the setters. A reply's
+   * filters do not count, so a view that reloads on it reloads on choices only.
+   */
+  choiceVersion: number;
 }
 
 /** A `CsvFile`, the failure itself, or nothing when the download was not started. */
@@ -86,7 +92,11 @@ const initialFields = (): ConsumptionFields => ({
   graphData: emptySeries(),
   realtimeData: { data: [], total: 0, unity: 'Watt' },
   realtimePreviousData: [],
+  choiceVersion: 0,
 });
+
+const historyLoads = new LatestRequest();
+const liveLoads = new LatestRequest();
 
 const emptyView = () => ({ label: '', total: '', noData: true, consumptions: [], graphData: emptySeries() });
 
@@ -95,16 +105,37 @@ export const useConsumptionStore = create<ConsumptionState>()((set, get) => ({
 
   setIsLoading: (isLoading) => set({ isLoading }),
   setCompare: (compare) => set({ compare }),
-  setPeriod: (period) => set((s) => ({ filters: { ...s.filters, period } })),
-  setCurrentDate: (current) => set((s) => ({ filters: { ...s.filters, current } })),
-  setConnectionId: (connectionId) => set({ connectionId }),
+  setPeriod: (period) => {
+    const changed = get().filters.period !== period;
+    if (changed) dropRunningLoad();
+    set((s) => ({ filters: { ...s.filters, period }, choiceVersion: s.choiceVersion + (changed ? 1 : 0) }));
+  },
+  setCurrentDate: (current) => {
+    const changed = get().filters.current !== current;
+    if (changed) dropRunningLoad();
+    set((s) => ({ filters: { ...s.filters, current }, choiceVersion: s.choiceVersion + (changed ? 1 : 0) }));
+  },
+  setConnectionId: (connectionId) => {
+    const changed = get().connectionId !== connectionId;
+    if (changed) dropRunningLoad();
+    set((s) => ({ connectionId, choiceVersion: s.choiceVersion + (changed ? 1 : 0) }));
+  },
   setPeriodsArray: (periodsArray) => set({ periodsArray }),
   setCommiditiesArray: (commoditiesArray) => set({ commoditiesArray }),
-  reset: () => set(initialFields()),
+  reset: () => {
+    // Replies still on their way belong to the previous customer.
+    historyLoads.cancel();
+    liveLoads.cancel();
+    set(initialFields());
+  },
 
   fetch: async () => {
     const { isLoading, connectionId, filters } = get();
-    if (isLoading || connectionId == null) return;
+    if (connectionId == null) return;
+    // The newest choice wins: a running load is dropped, so its reply can never put
+    // the filters back to its own period or date.
+    const ticket = historyLoads.next();
+    if (isLoading) ApiClient.cancelRequest('consumption.get');
     const p4 = currentP4(connectionId);
     if (p4 && !p4.authorized && (filters.period === 'hours' || filters.period === 'days')) {
       set({ ...emptyView(), isLoading: false });
@@ -113,11 +144,11 @@ export const useConsumptionStore = create<ConsumptionState>()((set, get) => ({
     set({ isLoading: true, noData: false });
     try {
       const reply = await ApiClient.consumption.get(connectionId, { period: filters.period, current: filters.current });
+      if (!ticket.current()) return;
       if (reply.status === 200) {
         const body = reply.data as ConsumptionReply;
         const graphData = graphResponseToData(body);
         AddressStore.getState().setConnectionId(connectionId);
-        // Own update while isLoading is still true: a view reloading on `filters` is dropped by the guard.
         set({
           label: body.label ?? '',
           total: body.total ?? '',
@@ -128,11 +159,12 @@ export const useConsumptionStore = create<ConsumptionState>()((set, get) => ({
         });
       }
     } catch (error) {
+      if (!ticket.current()) return;
       logError('consumption load', error);
       if (statusOf(error) === 500) showAlert(LOAD_FAILED_TITLE, LOAD_FAILED_MESSAGE);
       set(emptyView());
     } finally {
-      set({ isLoading: false });
+      if (ticket.current()) set({ isLoading: false });
     }
   },
 
@@ -156,9 +188,10 @@ export const useConsumptionStore = create<ConsumptionState>()((set, get) => ({
   realtime: async () => {
     const { isLoading, connectionId } = get();
     if (isLoading || connectionId == null) return;
+    const ticket = liveLoads.next();
     try {
       const reply = await ApiClient.consumption.realtime(connectionId);
-      if (reply.status === 200) {
+      if (reply.status === 200 && ticket.current()) {
         const body = reply.data as RealtimeConsumption | undefined;
         // A reply without a readings list is odd like a bad reading: the previous live data stay.
         if (!Array.isArray(body?.data)) throw new TypeError('Live reply without readings');
@@ -166,9 +199,8 @@ export const useConsumptionStore = create<ConsumptionState>()((set, get) => ({
         set({ realtimePreviousData: body.data, realtimeData });
       }
     } catch (error) {
+      // The history's loading flag is not the live view's to end.
       logError('live consumption load', error);
-    } finally {
-      set({ isLoading: false });
     }
   },
 
@@ -181,3 +213,12 @@ export const useConsumptionStore = create<ConsumptionState>()((set, get) => ({
     return body;
   },
 }));
+
+// A new choice makes the running load's reply worthless, also when no view loads
+// again (the live period): it is cancelled and can no longer apply its filters.
+function dropRunningLoad(): void {
+  if (!useConsumptionStore.getState().isLoading) return;
+  historyLoads.cancel();
+  ApiClient.cancelRequest('consumption.get');
+  useConsumptionStore.setState({ isLoading: false });
+}

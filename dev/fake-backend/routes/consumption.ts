@@ -7,6 +7,12 @@ import { applianceConsumption, monthOf } from '../fixtures/applianceConsumption'
 
 const MAX_HOUR_EXPORT_DAYS = 31;
 
+// The live series runs from the first live call of this backend's state onward.
+function liveClock(state: { data: Record<string, any> }): Date {
+  state.data.liveStart ??= Date.now();
+  return new Date(state.data.liveStart);
+}
+
 export function register(router: Router): void {
   router.add('GET', '/api/klantportaal/:connectionId/consumption', (ctx) => {
     const found = ownConnection(ctx);
@@ -57,7 +63,11 @@ export function register(router: Router): void {
     const found = ownConnection(ctx);
     if (!found) return connectionNotFound;
     if (isGas(found.connection)) return { status: 422, body: { message: 'Live verbruik is alleen beschikbaar voor stroom.', errors: {} } };
-    return { body: realtimeReadings(found.connection, new Date()) };
+    // Each call of the session moves the series on by one reading (and grows it up to five minutes).
+    const calls: Record<string, number> = (ctx.state.data.liveCalls ??= {});
+    const call = calls[found.connection.id] ?? 0;
+    calls[found.connection.id] = call + 1;
+    return { body: realtimeReadings(found.connection, liveClock(ctx.state), call) };
   });
 
   router.add('GET', '/api/klantportaal/:connectionId/consumption/dashboard', (ctx) => {

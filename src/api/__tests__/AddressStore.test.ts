@@ -103,11 +103,12 @@ describe('AddressStore readers', () => {
 
 describe('useConsumptionStore setters', () => {
   it.each([
-    ['setPeriod', 'months', { filters: { period: 'months', previous: null, next: null, current: null } }],
-    ['setCurrentDate', '2026-03-01 00:00', { filters: { period: 'days', previous: null, next: null, current: '2026-03-01 00:00' } }],
+    // a choice of period, date or connection is also counted
+    ['setPeriod', 'months', { filters: { period: 'months', previous: null, next: null, current: null }, choiceVersion: 1 }],
+    ['setCurrentDate', '2026-03-01 00:00', { filters: { period: 'days', previous: null, next: null, current: '2026-03-01 00:00' }, choiceVersion: 1 }],
     ['setCompare', true, { compare: true }],
     ['setIsLoading', true, { isLoading: true }],
-    ['setConnectionId', 55, { connectionId: 55 }],
+    ['setConnectionId', 55, { connectionId: 55, choiceVersion: 1 }],
     ['setPeriodsArray', [{ key: 'years', label: 'jaar' }], { periodsArray: [{ key: 'years', label: 'jaar' }] }],
     ['setCommiditiesArray', [{ key: 'gas', label: 'Gas' }], { commoditiesArray: [{ key: 'gas', label: 'Gas' }] }],
   ] as const)('%s replaces only what it names', (setter, value, changed) => {

@@ -15,7 +15,6 @@ const ELECTRICITY = 7301;
 const GAS_WITHOUT_P4 = 7302;
 
 const store = () => useConsumptionStore.getState();
-const requests = () => backend.current.log.map((r) => `${r.method} ${r.path}`);
 
 beforeAll(() => overrideConfig({ api: { url: backend.current.url } }));
 
@@ -126,15 +125,75 @@ describe('fetch', () => {
     expect(alertLog.calls).toEqual([]);
   });
 
-  it('drops a second load while one runs, also one started by the stored filters', async () => {
-    backend.current.script({ method: 'GET', path: '/api/klantportaal/:id/consumption', delayMs: 100, status: 200, body: { label: 'dec', total: '1', filters: { period: 'days', current: '2026-12-01 00:00', previous: null, next: null }, data: [] } });
-    const unsubscribe = useConsumptionStore.subscribe((s, prev) => {
-      if (s.filters !== prev.filters) void s.fetch();
+  const slowMonths = (delayMs: number, current: string) =>
+    backend.current.script({
+      method: 'GET',
+      path: '/api/klantportaal/:id/consumption',
+      delayMs,
+      status: 200,
+      body: { label: 'oud', total: '1', filters: { period: 'months', current, previous: null, next: null }, data: [] },
     });
-    await Promise.all([store().fetch(), store().fetch()]);
-    unsubscribe();
-    expect(requests()).toEqual(['GET /api/klantportaal/7301/consumption']);
+
+  it('a period chosen while a load runs is loaded; the earlier reply never puts its period back', async () => {
+    slowMonths(150, '2025-01-01 00:00');
+    store().setPeriod('months');
+    const first = store().fetch();
+    await new Promise((r) => setTimeout(r, 30));
+    store().setPeriod('years');
+    const second = store().fetch();
+    expect(store().isLoading).toBe(true);
+    await Promise.all([first, second]);
+    expect(backend.current.log.map((r) => r.query.period)).toEqual(['months', 'years']);
+    expect(store().filters.period).toBe('years');
+    expect(store().label).not.toBe('oud');
     expect(store().isLoading).toBe(false);
+  });
+
+  it('a choice made while a load runs drops it even when no view loads again (the live period)', async () => {
+    slowMonths(80, '2025-01-01 00:00');
+    store().setPeriod('months');
+    const pending = store().fetch();
+    await new Promise((r) => setTimeout(r, 20));
+    store().setPeriod('realtime');
+    expect(store().isLoading).toBe(false);
+    await pending;
+    expect(store().filters.period).toBe('realtime');
+    expect(store().label).toBe('');
+  });
+
+  it('a choice that needs no request (P4 gate) also drops the running load', async () => {
+    slowMonths(100, '2025-01-01 00:00');
+    store().setConnectionId(GAS_WITHOUT_P4);
+    store().setPeriod('months');
+    const first = store().fetch();
+    await new Promise((r) => setTimeout(r, 30));
+    store().setPeriod('days');
+    await store().fetch();
+    expect(store()).toMatchObject({ noData: true, isLoading: false });
+    await first;
+    expect(store()).toMatchObject({ noData: true, label: '', isLoading: false });
+    expect(store().filters.period).toBe('days');
+  });
+
+  it('counts choices made through the setters, not the filters a reply brings', async () => {
+    const before = store().choiceVersion;
+    store().setPeriod('months');
+    store().setPeriod('months');
+    store().setCurrentDate('2025-01-01 00:00');
+    store().setConnectionId(ELECTRICITY);
+    expect(store().choiceVersion).toBe(before + 2);
+    await store().fetch();
+    expect(store().filters.next).toBe('2026-01-01 00:00');
+    expect(store().choiceVersion).toBe(before + 2);
+  });
+
+  it('a reply arriving after logout is not applied', async () => {
+    slowMonths(80, '2025-01-01 00:00');
+    const pending = store().fetch();
+    await new Promise((r) => setTimeout(r, 20));
+    store().reset();
+    await pending;
+    expect(store()).toMatchObject({ label: '', consumptions: [], isLoading: false, connectionId: null });
   });
 });
 
@@ -173,9 +232,14 @@ describe('realtime', () => {
   it('keeps the readings and the series; a later failure or odd reply leaves them', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await store().realtime();
+    const first = store().realtimePreviousData;
+    expect(first).toHaveLength(20);
+    // the fake backend's series grows by one reading with every call
+    await store().realtime();
     const { realtimeData, realtimePreviousData } = store();
-    expect(realtimePreviousData).toHaveLength(30);
-    expect(realtimeData.data[0]).toEqual({ x: 1, y: realtimePreviousData[0].usage });
+    expect(realtimePreviousData).toHaveLength(21);
+    expect(realtimePreviousData.slice(0, 20)).toEqual(first);
+    expect(realtimeData.data[20]).toEqual({ x: 21, y: realtimePreviousData[20].usage });
     expect(realtimeData.unity).toBe('Watt');
     backend.current.script({ method: 'GET', path: '/api/klantportaal/:id/consumption/realtime', status: 500, body: {} });
     backend.current.script({ method: 'GET', path: '/api/klantportaal/:id/consumption/realtime', body: { data: [{ time: '10:00:00', usage: 'veel' }], total: 1 } });
@@ -186,6 +250,15 @@ describe('realtime', () => {
       expect(store().realtimePreviousData).toBe(realtimePreviousData);
       expect(store().isLoading).toBe(false);
     }
+  });
+
+  it('a live reply never ends a history load', async () => {
+    backend.current.script({ method: 'GET', path: '/api/klantportaal/:id/consumption/realtime', delayMs: 60, body: { data: [], total: 0 } });
+    const live = store().realtime();
+    await new Promise((r) => setTimeout(r, 20));
+    store().setIsLoading(true);
+    await live;
+    expect(store().isLoading).toBe(true);
   });
 
   it('is dropped while a history load runs', async () => {
