@@ -77,4 +77,24 @@ async function signIn(page, email, password) {
   await page.getByRole('button', { name: 'Inloggen', exact: true }).click();
 }
 
-module.exports = { launch, newPage, scriptBackend, resetBackend, backendLog, screenshot, openApp, signIn, WEB_URL, BACKEND_URL };
+/** Closes the server's announcement when it shows, as a person would. */
+async function dismissAnnouncement(page) {
+  const button = page.getByRole('button', { name: 'Doorgaan' });
+  try {
+    await button.waitFor({ timeout: 3000 });
+    await button.click();
+  } catch {
+    // no announcement this time
+  }
+}
+
+/** A new page of the browser, signed in as a demo customer, past the announcement. */
+async function signedInPage(browser, email, password = 'Welkom123!') {
+  const page = await newPage(browser);
+  await openApp(page);
+  await signIn(page, email, password);
+  await dismissAnnouncement(page);
+  return page;
+}
+
+module.exports = { launch, newPage, scriptBackend, resetBackend, backendLog, screenshot, openApp, signIn, dismissAnnouncement, signedInPage, WEB_URL, BACKEND_URL };
