@@ -25,6 +25,13 @@ test("today's hourly prices, gas by the day, a bar's detail and the download", a
   assert.equal(await screen.locator('[data-testid^="bar-main-"]').count(), 24);
   await screenshot(page, 'dynamic-prices-hours');
 
+  await screen.getByRole('button', { name: 'Type Beursprijs' }).click();
+  await page.getByTestId('price-type-list').waitFor();
+  await screenshot(page, 'dynamic-prices-type-list');
+  await page.getByTestId('price-type-list').getByText('All-in tarief').click();
+  await screen.getByRole('button', { name: 'Type All-in tarief' }).waitFor();
+  await screen.getByTestId('bar-chart').waitFor();
+
   await screen.getByRole('tab', { name: 'Gas' }).click();
   await screen.getByTestId('bar-chart').waitFor();
   await screen.getByRole('tab', { name: 'dag' }).click();

@@ -48,7 +48,7 @@ export const DynamicPricesScreen = observer(function DynamicPricesScreen() {
     if (selected === null) return;
     const entry = store.data?.[selected];
     if (entry) store.setCurrent(entry);
-  }, [selected, store, data]);
+  }, [selected, store]);
 
   const changeCommodity = (key: string) => {
     store.setCommodity(key);

@@ -71,6 +71,9 @@ it('a period switch loads around the selected bar, and the drill-down goes one p
   await loaded();
   expect(lastQuery()).toMatchObject({ period: 'days', current: '2026-05-01 00:00' });
   expect(bars()).toHaveLength(31);
+  // the sheet goes on showing the month chosen before, over the days of that month
+  expect(stores.DynamicContractStore.current?.date?.label).toBe('mei');
+  expect(screen.getByText('Gemiddeld tarief')).toBeOnTheScreen();
 });
 
 it('the detail sheet steps through the bars and says "Tarief" without a link in the hour view', async () => {
