@@ -88,4 +88,13 @@ async function dismissAnnouncement(page) {
   }
 }
 
-module.exports = { launch, newPage, scriptBackend, resetBackend, backendLog, screenshot, openApp, signIn, dismissAnnouncement, WEB_URL, BACKEND_URL };
+/** A new page of the browser, signed in as a demo customer, past the announcement. */
+async function signedInPage(browser, email, password = 'Welkom123!') {
+  const page = await newPage(browser);
+  await openApp(page);
+  await signIn(page, email, password);
+  await dismissAnnouncement(page);
+  return page;
+}
+
+module.exports = { launch, newPage, scriptBackend, resetBackend, backendLog, screenshot, openApp, signIn, dismissAnnouncement, signedInPage, WEB_URL, BACKEND_URL };

@@ -13,6 +13,8 @@ export interface FinancialFields {
   info: FinancialInfo | null;
   updateError: string | null;
   clusterBudgetUpdateIsFailed: boolean;
+  /** whose figures are held: "total" (the whole address) or a cluster id; null before any */
+  figuresOf: Id | string | null;
 }
 
 export interface FinancialState extends FinancialFields {
@@ -33,6 +35,7 @@ const initialFields = (): FinancialFields => ({
   info: null,
   updateError: null,
   clusterBudgetUpdateIsFailed: false,
+  figuresOf: null,
 });
 
 const CLUSTER_FAILED_TITLE = 'Oeps, er ging iets mis';
@@ -47,6 +50,7 @@ const fromOverview = (body: Partial<FinancialOverview> | undefined) => ({
 
 export const FinancialStore = create<FinancialState>()((set, get) => {
   const load = async (
+    figuresOf: Id | string,
     request: () => ReturnType<typeof ApiClient.financial.get>,
     onFailure: (error: unknown) => void,
   ) => {
@@ -54,7 +58,7 @@ export const FinancialStore = create<FinancialState>()((set, get) => {
     set({ isLoading: true, isFailed: false });
     try {
       const reply = await request();
-      set({ ...fromOverview(reply.data as FinancialOverview), isLoading: false });
+      set({ ...fromOverview(reply.data as FinancialOverview), isLoading: false, figuresOf });
     } catch (error) {
       onFailure(error);
     }
@@ -65,6 +69,7 @@ export const FinancialStore = create<FinancialState>()((set, get) => {
 
     fetch: (addressId) =>
       load(
+        'total',
         () => ApiClient.financial.get(addressId),
         (error) => {
           logWarn('term amount load', error);
@@ -74,6 +79,7 @@ export const FinancialStore = create<FinancialState>()((set, get) => {
 
     fetchCluster: (addressId, clusterId) =>
       load(
+        clusterId,
         () => ApiClient.financial.cluster(addressId, clusterId),
         (error) => {
           logError('cluster term amount load', error);
@@ -81,6 +87,7 @@ export const FinancialStore = create<FinancialState>()((set, get) => {
           set({
             ...initialFields(),
             isFailed: true,
+            figuresOf: clusterId,
             status: 'NEGATIVE',
             info: { title: 'Geen inzichten', description: 'Er ging iets fout bij het ophalen van het termijnbedrag.' },
           });
@@ -98,7 +105,7 @@ export const FinancialStore = create<FinancialState>()((set, get) => {
       }
       try {
         const reply = await ApiClient.financial.update(addressId, body);
-        set({ ...fromOverview(reply.data as FinancialOverview), isUpdatingClusterBudget: false });
+        set({ ...fromOverview(reply.data as FinancialOverview), isUpdatingClusterBudget: false, figuresOf: clusterId });
         showAlert('Je termijnbedrag is gewijzigd.');
       } catch (error) {
         logError('term amount change', error);

@@ -213,7 +213,7 @@ export function BarChart({
         }}
       >
         <View style={{ width: w, height: h }}>
-          <Svg width={w} height={h}>
+          <Svg width={w} height={h} style={styles.plot}>
             {main.map((point, index) =>
               Number.isFinite(point?.y) ? (
                 <Circle
@@ -291,6 +291,8 @@ export function BarChart({
 const styles = StyleSheet.create({
   block: { flexDirection: 'row', overflow: 'hidden' },
   scroll: { flex: 1 },
+  // a bar component may outline its column below the plot, around the axis label
+  plot: { overflow: 'visible' },
   scrollContent: { paddingBottom: 10 },
   axisColumn: { width: AXIS_COLUMN_WIDTH, marginTop: -20 },
   tick: { position: 'absolute', left: 0, fontSize: 12, lineHeight: 16 },

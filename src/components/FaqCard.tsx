@@ -45,14 +45,15 @@ export const FaqCard = observer(function FaqCard({ faqs }: { faqs?: FaqQuestion[
   const shown = Array.isArray(faqs) ? faqs : AuthStore.consumptionFAQ;
   if (!shown) return null;
   if (shown.length === 0) return <ActivityIndicator testID="faq-loading" size="large" color={colors.textGrey} style={styles.spinner} />;
+  const questions = shown.filter((q) => q && typeof q.question === 'string');
   return (
     <View style={styles.card} testID="faq-card">
       <Text style={styles.heading}>Veelgestelde vragen</Text>
       <View style={styles.headingLine} />
-      {shown.map((faq, i) => (
-        <ConsumptionCollapsible key={`${i}-${faq?.question}`} title={faq?.question} showBorder={i < shown.length - 1}>
+      {questions.map((faq, i) => (
+        <ConsumptionCollapsible key={`${i}-${faq.question}`} title={faq.question} showBorder={i < questions.length - 1}>
           <View style={styles.answer}>
-            <HtmlContent html={faq?.answer} style={styles.answerText} width={width - 100} />
+            <HtmlContent html={typeof faq.answer === 'string' ? faq.answer : ''} style={styles.answerText} width={width - 100} />
           </View>
         </ConsumptionCollapsible>
       ))}

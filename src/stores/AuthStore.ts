@@ -126,6 +126,7 @@ export class AuthStore extends ApiStore {
     this.accessToken = null;
     this.user = null;
     this.addressId = null;
+    this.devices = [];
   }
 
   // Derived values
@@ -295,6 +296,8 @@ export class AuthStore extends ApiStore {
   // Address, cluster and connection choice
 
   @action.bound setAddress(id: Id | null): void {
+    // the appliances belong to the address: another one never shows the former's
+    if (!sameId(id, this.addressId)) this.devices = [];
     this.addressId = id;
     AddressStore.getState().setCurrentAddress(this.getCurrentAddress() ?? null);
   }

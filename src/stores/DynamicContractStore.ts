@@ -28,6 +28,7 @@ export interface CommodityEntry {
 export type DynamicPricePoint = ChartPoint & { current?: boolean };
 
 const NO_CONNECTION = 'DynamicContractStore: No connection selected';
+const INITIAL_FILTERS: DynamicPriceFilters = { commodity: 'electricity', period: 'hours', type: 'exchange_rate', previous: null, next: null };
 const PAST_COLOR = 'rgba(0,154,216,0.5)';
 const BAR_COLOR = 'rgba(0,154,216,1)';
 
@@ -42,8 +43,9 @@ export class DynamicContractStore {
   @observable.ref current: DynamicPrice | null = null;
   @observable label: string | null = null;
   @observable buttonLabel: string | null = null;
-  @observable.ref filters: DynamicPriceFilters = { commodity: 'electricity', period: 'hours', type: 'exchange_rate', previous: null, next: null };
+  @observable.ref filters: DynamicPriceFilters = INITIAL_FILTERS;
   private readonly actualRequests = new LatestRequest();
+  private readonly prices = new LatestRequest();
 
   constructor(public AuthStore: AuthStore) {
     makeObservable(this);
@@ -56,20 +58,27 @@ export class DynamicContractStore {
       },
       { fireImmediately: true },
     );
-    // The price card's choice and prices are the signed-in customer's: gone at logout.
+    // The next customer on the phone starts from nothing.
     reaction(
       () => this.AuthStore.user == null,
       (signedOut) => {
-        if (signedOut) this.clearOverview();
+        if (signedOut) this.reset();
       },
     );
   }
 
-  @action.bound clearOverview(): void {
+  @action.bound reset(): void {
     this.actualRequests.cancel();
-    this.overviewCommodity = null;
-    this.dynamicPricesOverviewData = null;
+    this.prices.cancel();
     this.overviewLoading = false;
+    this.dynamicPricesOverviewData = null;
+    this.overviewCommodity = null;
+    this.loading = false;
+    this.data = null;
+    this.current = null;
+    this.label = null;
+    this.buttonLabel = null;
+    this.filters = INITIAL_FILTERS;
   }
 
   @computed get graphData(): DynamicPricePoint[] {
@@ -149,9 +158,12 @@ export class DynamicContractStore {
       showAlert(NO_CONNECTION);
       return;
     }
+    // Loads overlap (the type row stays usable): only the latest one applies and ends `loading`.
+    const ticket = this.prices.next();
     this.loading = true;
     try {
       const reply = await this.AuthStore.request<DynamicPriceSeries>('GET', apiPath`/app/dynamic-prices/${id}`, { params: this.query });
+      if (!ticket.current()) return;
       const body = reply.data ?? ({} as Partial<DynamicPriceSeries>);
       const prices = Array.isArray(body.prices) ? body.prices : [];
       runInAction(() => {
@@ -163,14 +175,14 @@ export class DynamicContractStore {
       if (!prices.length) showAlert('Geen inzichten!', 'Op dit moment zijn de prijzen nog niet bij ons bekend.');
     } catch (error) {
       logError('dynamic prices', error);
-      if (statusOf(error) === 500) {
+      if (ticket.current() && statusOf(error) === 500) {
         showAlert(
           'Oeps, er ging iets mis',
           'Er is iets misgegaan bij het ophalen van de tarieven. Probeer het later nogmaals. Indien dit probleem zich vaker voordoet neem dan contact op met de klantenservice.',
         );
       }
     } finally {
-      runInAction(() => (this.loading = false));
+      if (ticket.current()) runInAction(() => (this.loading = false));
     }
   }
 
@@ -184,8 +196,6 @@ export class DynamicContractStore {
     } catch (error) {
       logError('dynamic prices download', error);
       return error as Error;
-    } finally {
-      runInAction(() => (this.loading = false));
     }
   }
 }

@@ -597,3 +597,36 @@ export interface FormSubmission {
   form_type: 'zvm-aanvraag';
   form_data: FormField[];
 }
+
+// Consumption split by appliance group
+export interface ApplianceCategoryDevice {
+  icon_name: string;
+  color: string;
+  title: string;
+  amount: number;
+}
+
+export interface ApplianceCategory {
+  title: string;
+  color: string;
+  icon_name: string;
+  /** share of the month's total, in percent */
+  percentage: number;
+  devices_count: number;
+  cost_label: string;
+  devices?: ApplianceCategoryDevice[] | null;
+}
+
+/** "YYYY-MM" months; `previous` and `next` empty or null at the ends. */
+export interface ApplianceConsumptionFilters {
+  previous?: string | null;
+  current: string;
+  next?: string | null;
+}
+
+export interface ApplianceConsumption {
+  categories: ApplianceCategory[];
+  message?: string | null;
+  filters: ApplianceConsumptionFilters;
+  label: string;
+}

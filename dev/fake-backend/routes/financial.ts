@@ -28,6 +28,9 @@ export function register(router: Router): void {
     const amount = amountOf(body.amount);
     if (body.amount === undefined || body.amount === '' || body.amount === null) return validationFailed({ amount: ['Het amount veld is verplicht.'] });
     if (amount === undefined) return validationFailed({ amount: ['Het amount moet een getal zijn.'] });
+    if (targets.some((c) => !clusterOverview(c, {}).data?.allowed_to_change)) {
+      return { status: 422, body: { message: 'In verband met de jaarafrekening is het niet mogelijk om je termijnbedrag te wijzigen.', errors: {} } };
+    }
     const changed = changedTerms(ctx);
     const terms = targets.map((c) => termOf(c, changed));
     const min = terms.reduce((s, t) => s + t.min, 0);

@@ -145,3 +145,21 @@ describe('P4AlertStore', () => {
     expect(P4AlertStore.getState().showAlert).toBe(true);
   });
 });
+
+describe('whose figures are held', () => {
+  it('names the whole address, the cluster loaded or the cluster changed', async () => {
+    expect(store().figuresOf).toBeNull();
+    await store().fetch(ADDRESS);
+    expect(store().figuresOf).toBe('total');
+    await store().fetchCluster(ADDRESS, CLUSTER);
+    expect(store().figuresOf).toBe(CLUSTER);
+    await store().fetch(ADDRESS);
+    await store().updateClusterBudget(ADDRESS, CLUSTER, '220');
+    expect(store().figuresOf).toBe(CLUSTER);
+    backend.current.script({ method: 'GET', path: financialPath, status: 404, body: {} });
+    await store().fetchCluster(ADDRESS, 'total');
+    expect(store().figuresOf).toBe('total');
+    store().reset();
+    expect(store().figuresOf).toBeNull();
+  });
+});

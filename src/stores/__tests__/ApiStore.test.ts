@@ -139,7 +139,7 @@ describe('logout', () => {
     keyValueStorage.fake.values.set('reviewed', 'true');
     keyValueStorage.fake.values.set('tabBarOrder_12', '[]');
     P4AlertStore.getState().setShowAlert(true);
-    ApplianceConsumptionStore.setState({ message: 'x', isLoading: true });
+    ApplianceConsumptionStore.setState({ message: 'x', loading: true });
 
     store.logout();
     await new Promise((r) => setImmediate(r));
@@ -157,7 +157,7 @@ describe('logout', () => {
     expect(useConsumptionStore.getState().connectionId).toBeNull();
     expect(FinancialStore.getState().data).toBeNull();
     expect(P4AlertStore.getState().showAlert).toBe(false);
-    expect(ApplianceConsumptionStore.getState()).toMatchObject({ message: null, isLoading: false });
+    expect(ApplianceConsumptionStore.getState()).toMatchObject({ message: null, loading: false });
     expect(push.fake.tags).toMatchObject({ hasDynamicElectricityContract: 'no', hasDynamicGasContract: 'no' });
     expect(errorMonitor.fake.user).toBeNull();
     // the portal content and the addresses stay until the next load

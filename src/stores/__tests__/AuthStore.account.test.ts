@@ -196,6 +196,19 @@ describe('moving house', () => {
 });
 
 describe('appliances', () => {
+  test('the list is emptied when another address is chosen and at logout, not when the same one is set again', async () => {
+    const store = await demo();
+    await store.getDevices();
+    store.setAddress(12);
+    expect(store.devices).toHaveLength(12);
+    store.setAddress(13);
+    expect(store.devices).toHaveLength(0);
+    store.setAddress(12);
+    await store.getDevices();
+    store.logout();
+    expect(store.devices).toHaveLength(0);
+  });
+
   test.each([
     ['a reply without data leaves the list', { other: 1 }, 12],
     ['an empty list empties it', { data: [] }, 0],

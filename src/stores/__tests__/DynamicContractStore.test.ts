@@ -172,16 +172,44 @@ describe('fetchActualPrices', () => {
 });
 
 describe('download', () => {
-  it('resolves with a CsvFile and clears the loading flag', async () => {
+  it('resolves with a CsvFile and leaves the flag of the price loads alone', async () => {
     store.loading = true;
     const file = await store.download();
     expect(file).toMatchObject({ fileName: 'dynamische-prijzen-stroom-uur-2026-12-28.csv' });
-    expect(store.loading).toBe(false);
+    expect(store.loading).toBe(true);
   });
 
   it('resolves with null without a connection id, and with the failure when the call fails', async () => {
     await expect(new DynamicContractStore(new AuthStore()).download()).resolves.toBeNull();
     backend.current.script({ method: 'GET', path: '/app/dynamic-prices/:id/download', status: 422, body: { message: 'fout', errors: {} } });
     await expect(store.download()).resolves.toMatchObject({ response: { status: 422 } });
+  });
+});
+
+describe('overlapping loads', () => {
+  it('only the latest reply applies, and loading ends with it', async () => {
+    backend.current.script({ method: 'GET', path: seriesPath, delayMs: 150, body: { ...series([price(1)]), label: 'oud' } });
+    backend.current.script({ method: 'GET', path: seriesPath, delayMs: 30, status: 500, body: {} });
+    backend.current.script({ method: 'GET', path: seriesPath, delayMs: 60, body: { ...series([price(2)]), label: 'nieuw' } });
+    const first = store.fetchAll();
+    const stale = store.fetchAll();
+    const latest = store.fetchAll();
+    await stale;
+    expect(store.loading).toBe(true);
+    await latest;
+    expect(store).toMatchObject({ label: 'nieuw', loading: false });
+    await first;
+    expect(store.label).toBe('nieuw');
+    expect(store.data?.[0].price).toBe(2);
+    // the stale failure tells nothing
+    expect(alertLog.calls).toEqual([]);
+  });
+
+  it('logout empties the series and the filters', async () => {
+    store.setPeriod('months');
+    await store.fetchAll();
+    auth.logout();
+    expect(store).toMatchObject({ data: null, label: null, buttonLabel: null, current: null, loading: false });
+    expect(store.filters).toEqual({ commodity: 'electricity', period: 'hours', type: 'exchange_rate', previous: null, next: null });
   });
 });

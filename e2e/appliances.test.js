@@ -1,0 +1,67 @@
+// The appliance stack in the browser: the month split, a step back, adding an
+// appliance from the catalogue, changing its number and removing it.
+const { test, before, after, beforeEach } = require('node:test');
+const assert = require('node:assert/strict');
+const { launch, resetBackend, screenshot, signedInPage } = require('./browser');
+
+let browser;
+before(async () => {
+  ({ browser } = await launch());
+});
+after(async () => browser?.close());
+beforeEach(() => resetBackend());
+
+test('the demo customer sees the split, steps back, adds, changes and removes an appliance', async () => {
+  const page = await signedInPage(browser, 'demo@zandvolt.nl');
+  await page.getByTestId('tab-bar').getByRole('button', { name: 'Meer' }).click();
+  await page.getByText('Apparaten', { exact: true }).last().click();
+  const split = page.getByTestId('devices-screen');
+  await split.getByText('december 2026').waitFor();
+  assert.equal(await split.getByTestId('device-percentage-tile').count(), 6);
+  await screenshot(page, 'appliances-split');
+
+  await split.getByRole('button', { name: 'Vorige maand' }).click();
+  await split.getByText('november 2026').waitFor();
+  await screenshot(page, 'appliances-previous-month');
+  await split.getByText('Koken', { exact: true }).click();
+  await page.getByText('Apparaten in Koken').waitFor();
+  await screenshot(page, 'appliances-group-sheet');
+  await page.getByText('Sluiten', { exact: true }).click();
+
+  await split.getByText('Apparaten beheren').click();
+  const mine = page.getByTestId('my-devices-screen');
+  await mine.getByTestId('my-device-1').waitFor();
+  await mine.getByText('Apparaat toevoegen').click();
+  const catalogue = page.getByTestId('add-devices-screen');
+  await catalogue.getByText('Oven').click();
+  const form = page.getByTestId('device-add-form');
+  await form.getByRole('button', { name: 'Meer' }).click();
+  await form.getByRole('button', { name: 'Meer' }).click();
+  await form.locator('select').selectOption({ label: 'Combimagnetron' });
+  await screenshot(page, 'appliances-add-form');
+  await form.getByText('Toevoegen', { exact: true }).click();
+
+  const oven = mine.getByTestId('my-device-6');
+  await oven.waitFor();
+  assert.ok(await oven.getByText('Combimagnetron').isVisible());
+  assert.equal(await mine.getByTestId('my-device-6-amount').innerText(), '2');
+  await screenshot(page, 'appliances-added');
+
+  await mine.getByRole('button', { name: 'Menu Oven' }).click();
+  await page.getByRole('menuitem', { name: 'Wijzigen' }).click();
+  await screenshot(page, 'appliances-edit-form');
+  await page.getByTestId('device-add-form').getByRole('button', { name: 'Minder' }).click();
+  await page.getByText('Bevestigen', { exact: true }).click();
+  await page.getByTestId('device-add-form').waitFor({ state: 'hidden' });
+  assert.equal(await mine.getByTestId('my-device-6-amount').innerText(), '1');
+
+  await mine.getByRole('button', { name: 'Menu Oven' }).click();
+  await screenshot(page, 'appliances-menu');
+  await page.getByRole('menuitem', { name: 'Verwijderen' }).click();
+  const confirm = page.getByTestId('platform-alert');
+  await confirm.getByText('Weet je zeker dat je dit apparaat wilt verwijderen?').waitFor();
+  await screenshot(page, 'appliances-remove-confirm');
+  await confirm.getByRole('button', { name: 'Verwijderen' }).click();
+  await oven.waitFor({ state: 'detached' });
+  await screenshot(page, 'appliances-removed');
+});

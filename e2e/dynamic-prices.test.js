@@ -1,0 +1,55 @@
+// The dynamic prices screen in the browser: today's hours, another commodity and
+// period, a price's detail and the CSV download.
+const { test, before, after, beforeEach } = require('node:test');
+const assert = require('node:assert/strict');
+const { launch, resetBackend, screenshot, signedInPage } = require('./browser');
+
+let browser;
+before(async () => {
+  ({ browser } = await launch());
+});
+after(async () => browser?.close());
+beforeEach(() => resetBackend());
+
+async function pricesScreen(email) {
+  const page = await signedInPage(browser, email);
+  await page.getByTestId('tab-bar').getByRole('button', { name: 'Tarieven' }).click();
+  const screen = page.getByTestId('dynamic-prices-screen');
+  await screen.getByTestId('bar-chart').waitFor();
+  return { page, screen };
+}
+
+test("today's hourly prices, gas by the day, a bar's detail and the download", async () => {
+  const { page, screen } = await pricesScreen('clusters@zandvolt.nl');
+  assert.ok(await screen.getByText('maandag 28 december 2026').isVisible());
+  assert.equal(await screen.locator('[data-testid^="bar-main-"]').count(), 24);
+  await screenshot(page, 'dynamic-prices-hours');
+
+  await screen.getByRole('button', { name: 'Type Beursprijs' }).click();
+  await page.getByTestId('price-type-list').waitFor();
+  await screenshot(page, 'dynamic-prices-type-list');
+  await page.getByTestId('price-type-list').getByText('All-in tarief').click();
+  await screen.getByRole('button', { name: 'Type All-in tarief' }).waitFor();
+  await screen.getByTestId('bar-chart').waitFor();
+
+  await screen.getByRole('tab', { name: 'Gas' }).click();
+  await screen.getByTestId('bar-chart').waitFor();
+  await screen.getByRole('tab', { name: 'dag' }).click();
+  await screen.getByText('december 2026', { exact: true }).waitFor();
+  await screen.getByTestId('bar-chart').waitFor();
+  assert.equal(await screen.locator('[data-testid^="bar-main-"]').count(), 29);
+  await screenshot(page, 'dynamic-prices-gas-days');
+
+  await screen.getByTestId('bar-main-27').click();
+  await page.getByText('Gemiddeld tarief').waitFor();
+  assert.ok(await page.getByText(/per m³/).isVisible());
+  await screenshot(page, 'dynamic-prices-detail');
+  await page.getByTestId('modal-backdrop').click({ position: { x: 20, y: 20 } });
+  await page.getByText('Gemiddeld tarief').waitFor({ state: 'hidden' });
+
+  const download = page.waitForEvent('download');
+  await screen.getByTestId('download-dynamic-prices').click();
+  const file = await download;
+  assert.match(file.suggestedFilename(), /^dynamische-prijzen-gas-dag-2026-12-\d\d\.csv$/);
+  await screenshot(page, 'dynamic-prices-download');
+});

@@ -1,0 +1,27 @@
+import React from 'react';
+import { render } from '@testing-library/react-native';
+import { Provider } from 'mobx-react';
+
+import { AlertHost } from '../../platform/alert';
+import { createRootStore, type RootStore } from '../../stores/RootStore';
+import type { BackendRef } from './renderApp';
+
+/** Real stores signed in as a demo customer of the test file's fake backend, its log emptied after. */
+export async function signedInAgainstBackend(backend: BackendRef & { current: { log: unknown[] } }, email: string): Promise<RootStore> {
+  const stores = createRootStore();
+  await stores.AuthStore.restored;
+  await stores.AuthStore.login(email, 'Welkom123!');
+  await stores.AuthStore.getUser();
+  backend.current.log.length = 0;
+  return stores;
+}
+
+/** One screen over the given stores, with the in-page alert beside it. */
+export function renderWithStores(stores: RootStore, screen: React.ReactElement) {
+  return render(
+    <Provider {...stores}>
+      {screen}
+      <AlertHost />
+    </Provider>,
+  );
+}
