@@ -210,7 +210,7 @@ describe('connections and periods', () => {
       'KV - EAN-871687140000885651',
     ]);
     await press(list.getByText('GV - EAN-871687120000885644 - Niet actief'));
-    expect(lastHistory().path).toBe('/api/klantportaal/7042/consumption');
+    expect(lastHistory().path).toBe('/api/klantportaal/7062/consumption');
     expect(screen.queryByTestId('connection-dropdown-list')).toBeNull();
     expect(screen.getByText('GV - EAN-871687120000885644 - Niet actief')).toBeOnTheScreen();
   });
