@@ -43,7 +43,9 @@ function findChromium() {
   });
 
   const code = await new Promise((resolve) => {
-    tests = spawn(process.execPath, ['--test', '--test-concurrency=1', 'e2e/'], {
+    // `npm run e2e -- e2e/account.test.js` runs only the files named.
+    const files = process.argv.slice(2);
+    tests = spawn(process.execPath, ['--test', '--test-concurrency=1', ...(files.length ? files : ['e2e/'])], {
       cwd: root,
       stdio: 'inherit',
       env: {

@@ -64,6 +64,10 @@ export interface Address {
   hasGas?: boolean;
   hasElectricityGeneration?: boolean;
   showBudgetManager?: boolean;
+  /** the tariff the customer is billed on, a display text */
+  checkout_rate?: string | null;
+  hasSmartMeter?: boolean;
+  isP4Authorized?: boolean;
 }
 
 export interface User {

@@ -2,7 +2,7 @@ import type { Reply, RequestContext, Router } from '../server';
 import type { Appliance, Cluster, MoveRecord, PersonalData } from '../../../src/types/records';
 import { addressNotFound, ownAddress } from '../fixtures/customerAddress';
 import { validationFailed } from '../fixtures/ownConnection';
-import { personal, type FakeCustomer } from '../fixtures/customers';
+import { p4Entries, personal, type FakeCustomer } from '../fixtures/customers';
 import { applianceCatalogue, emptyMove, normalisePostcode, p4Details, PAYMENT_BASE, postcodes } from '../fixtures/account';
 
 // Personal data, P4 consent, moving house, postcode lookup, appliances,
@@ -79,17 +79,17 @@ function changePersonalData(ctx: RequestContext): Reply {
       }
       case 'invoice_zipcode': {
         const zip = normalisePostcode(value);
-        if (!zip) errors.invoice_zipcode = ['Vul een geldige postcode in, bijvoorbeeld 1234 AB.'];
+        if (!zip) errors.postalcode = ['Vul een geldige postcode in, bijvoorbeeld 1234 AB.'];
         else invoice.zipcode = `${zip.slice(0, 4)} ${zip.slice(4)}`;
         break;
       }
       case 'invoice_number':
-        if (!/^[1-9][0-9]{0,4}$/.test(String(value ?? ''))) errors.invoice_number = ['Vul een geldig huisnummer in.'];
-        else invoice.housenumber = String(value);
+        if (!/^[1-9][0-9]{0,4}$/.test(String(value ?? ''))) errors.number = ['Vul een geldig huisnummer in.'];
+        else invoice.number = String(value);
         break;
       case 'invoice_addition':
-        if (typeof value !== 'string' && value !== null) errors.invoice_addition = ['De toevoeging is ongeldig.'];
-        else if (typeof value === 'string' && value.length > 6) errors.invoice_addition = ['De toevoeging mag maximaal 6 tekens lang zijn.'];
+        if (typeof value !== 'string' && value !== null) errors.addition = ['De toevoeging is ongeldig.'];
+        else if (typeof value === 'string' && value.length > 6) errors.addition = ['De toevoeging mag maximaal 6 tekens lang zijn.'];
         else invoice.addition = value ?? '';
         break;
       default:
@@ -97,7 +97,11 @@ function changePersonalData(ctx: RequestContext): Reply {
     }
   }
   if (Object.keys(errors).length) return validationFailed(errors);
-  if ('invoice_zipcode' in body || 'invoice_number' in body || 'invoice_addition' in body) changes.invoice_address = invoice;
+  if ('invoice_zipcode' in body || 'invoice_number' in body || 'invoice_addition' in body) {
+    // The street and city follow the postcode and number where the table knows them.
+    const found = postcodes[`${normalisePostcode(invoice.zipcode) ?? ''}:${String(invoice.number ?? '')}`];
+    changes.invoice_address = found ? { ...invoice, ...found } : invoice;
+  }
   customer.personalData = { ...data, ...changes };
   return { body: { data: customer.personalData, message: 'Je gegevens zijn opgeslagen.' } };
 }
@@ -150,9 +154,8 @@ export function register(router: Router): void {
     const on = ctx.body?.authorize;
     if (typeof on !== 'boolean') return validationFailed({ authorize: ['De keuze voor de machtiging is ongeldig.'] });
     authorizeP4(address.clusters, on);
-    address.p4 = (address.clusters ?? []).flatMap((c) =>
-      c.connections.map((conn) => ({ connection_id: conn.id, authorized: !!conn.p4_authorized, can_authorized: !!conn.has_smartmeter })),
-    );
+    address.p4 = p4Entries((address.clusters ?? []).flatMap((c) => c.connections));
+    address.isP4Authorized = on && (address.clusters ?? []).some((c) => c.connections.some((conn) => conn.has_smartmeter));
     const customer = customerOf(ctx);
     return { body: { data: { ...customer.personalData, addresses: customer.user.addresses } } };
   });

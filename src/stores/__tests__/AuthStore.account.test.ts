@@ -60,7 +60,7 @@ describe('personal data', () => {
     expect(last()).toMatchObject({ method: 'PATCH', path: '/app/12/customer/personal-data', body: { newsletter: '1' } });
     const failure = await store.setData({ invoice_zipcode: '12', invoice_number: '4', invoice_addition: '' }).catch((e: unknown) => e);
     expect(statusOf(failure)).toBe(422);
-    expect(firstFieldError(failure, 'invoice_zipcode')).toBe('Vul een geldige postcode in, bijvoorbeeld 1234 AB.');
+    expect(firstFieldError(failure, 'postalcode')).toBe('Vul een geldige postcode in, bijvoorbeeld 1234 AB.');
   });
 });
 
