@@ -10,7 +10,7 @@ import { applianceCatalogue, emptyMove, normalisePostcode, p4Details, PAYMENT_BA
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAC = /^([0-9A-Fa-f]{2}[:-]?){5}[0-9A-Fa-f]{2}$/;
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
 
 interface AccountData {
   appliances: Record<number, Appliance[]>;
@@ -106,20 +106,30 @@ function changePersonalData(ctx: RequestContext): Reply {
   return { body: { data: customer.personalData, message: 'Je gegevens zijn opgeslagen.' } };
 }
 
+/** A key-handover moment: an ISO 8601 date-time; its calendar day (UTC) is the day that counts. */
+function handoverDay(value: unknown): string | undefined {
+  if (typeof value !== 'string' || !ISO_DATE_TIME.test(value) || Number.isNaN(Date.parse(value))) return undefined;
+  return value.slice(0, 10);
+}
+
 function moveErrors(body: unknown): Record<string, string[]> {
   const errors: Record<string, string[]> = {};
   const record = (body && typeof body === 'object' ? body : {}) as Partial<MoveRecord>;
-  for (const side of ['old_address', 'new_address'] as const) {
-    const a = (record[side] ?? {}) as Record<string, unknown>;
-    if (typeof a.date !== 'string' || !DATE.test(a.date) || Number.isNaN(Date.parse(a.date))) errors[`${side}.date`] = ['Vul een geldige datum in.'];
-  }
+  const old = (record.old_address ?? {}) as Record<string, unknown>;
   const next = (record.new_address ?? {}) as Record<string, unknown>;
+  const oldDay = old.key_handover == null ? null : handoverDay(old.key_handover);
+  if (oldDay === undefined) errors['old_address.key_handover'] = ['Vul een geldige datum in.'];
   if (!normalisePostcode(next.postalcode)) errors['new_address.postalcode'] = ['Vul een geldige postcode in, bijvoorbeeld 1234 AB.'];
   if (!/^[1-9][0-9]{0,4}$/.test(String(next.housenumber ?? ''))) errors['new_address.housenumber'] = ['Vul een geldig huisnummer in.'];
-  const oldDate = (record.old_address as Record<string, unknown> | undefined)?.date;
-  if (!errors['old_address.date'] && !errors['new_address.date'] && typeof oldDate === 'string' && String(next.date) < oldDate) {
-    errors['new_address.date'] = ['De datum op je nieuwe adres mag niet voor de datum van vertrek liggen.'];
+  if (typeof next.housenumber_suffix === 'string' && next.housenumber_suffix.length > 6) {
+    errors['new_address.housenumber_suffix'] = ['De toevoeging mag maximaal 6 tekens lang zijn.'];
   }
+  for (const field of ['street', 'city'] as const) {
+    if (typeof next[field] !== 'string' || !(next[field] as string).trim()) errors[`new_address.${field}`] = ['Dit veld is verplicht.'];
+  }
+  const newDay = handoverDay(next.key_handover);
+  if (!newDay) errors['new_address.key_handover'] = ['Vul een geldige datum in.'];
+  else if (oldDay && newDay < oldDay) errors['new_address.key_handover'] = ['De datum op je nieuwe adres mag niet voor de datum van vertrek liggen.'];
   return errors;
 }
 

@@ -9,11 +9,11 @@ import { PrimaryButton, SecondaryButton } from '../../components/Buttons';
 import { colors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { Text } from '../../components/Text';
-import { config } from '../../config';
 import { useStores } from '../../navigation/useStores';
 import { showAlert } from '../../platform/alert';
 import { logWarn } from '../../platform/logger';
 import { P4_SAVE_ERROR } from './accountRules';
+import { registerDevHook } from '../dev/devHooks';
 import { P4ConsentText } from './P4ConsentText';
 
 // The app-wide smart-meter consent dialog, shown while the consent container's flag is set.
@@ -21,10 +21,8 @@ import { P4ConsentText } from './P4ConsentText';
 // Read once: the card never grows past the window.
 const MAX_CARD_HEIGHT = Dimensions.get('window').height - 120;
 
-// Development builds (the browser checks) can open the dialog from the page.
-if (config.devTools && typeof window !== 'undefined') {
-  (window as unknown as { zandvoltDev?: object }).zandvoltDev = { openP4Consent: () => P4AlertStore.getState().setShowAlert(true) };
-}
+// The consumption screen's prompt opens the dialog; development builds can open it from the page too.
+registerDevHook('openP4Consent', () => P4AlertStore.getState().setShowAlert(true));
 
 export const P4Alert = observer(function P4Alert() {
   const { AuthStore } = useStores();

@@ -162,8 +162,8 @@ describe('passwords', () => {
 
 describe('moving house', () => {
   const move = (postalcode: string) => ({
-    old_address: { street: 'Zonnebloemstraat', housenumber: 17, postalcode: '3762 AB', city: 'Soest', date: '2026-05-01' },
-    new_address: { street: 'Oudegracht', housenumber: '12', postalcode, city: 'Utrecht', date: '2026-05-01' },
+    old_address: { street: 'Zonnebloemstraat', housenumber: 17, postalcode: '3762 AB', city: 'Soest', key_handover: '2026-05-01T00:00:00.000Z' },
+    new_address: { street: 'Oudegracht', housenumber: '12', postalcode, city: 'Utrecht', key_handover: '2026-05-01T00:00:00.000Z' },
   });
 
   test('getAddress resolves with the move record, or with the failure', async () => {
