@@ -62,7 +62,7 @@ test('the More menu opens a route and logs out', async () => {
   await page.getByText('Klantenservice').waitFor();
   await screenshot(page, 'more-menu');
   await page.getByText('Klantenservice').click();
-  await page.getByText('Binnenkort beschikbaar').last().waitFor();
+  await page.getByText('Onze kennisbank').waitFor();
   await page.getByTestId('menu-back-button').last().click();
   await page.getByText('Uitloggen').click();
   await page.getByText('Welkom terug!').waitFor();
