@@ -63,7 +63,7 @@ test('the More menu opens a route and logs out', async () => {
   await page.getByTestId('more-CustomerService').waitFor();
   await screenshot(page, 'more-menu');
   await page.getByTestId('more-CustomerService').click();
-  await page.getByText('Binnenkort beschikbaar').last().waitFor();
+  await page.getByText('Onze kennisbank').waitFor();
   await page.getByTestId('menu-back-button').last().click();
   await page.getByText('Uitloggen').click();
   await page.getByText('Welkom terug!').waitFor();

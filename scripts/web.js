@@ -116,4 +116,14 @@ function startFakeBackendProcess(port, extraEnv = {}) {
   });
 }
 
-module.exports = { buildWeb, serveStatic, startFakeBackendProcess, freePort, root };
+/** Debian's chromium on the PATH, or CHROMIUM_PATH. */
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
+  }
+  throw new Error('no chromium found: install it or set CHROMIUM_PATH');
+}
+
+module.exports = { buildWeb, findChromium, serveStatic, startFakeBackendProcess, freePort, root };

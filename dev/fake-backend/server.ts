@@ -174,7 +174,9 @@ export async function startFakeBackend(options: { port?: number; host?: string; 
       return;
     }
 
-    if (req.headers['x-token'] !== APP_TOKEN || req.headers['x-origin'] !== 'app') {
+    // Pictures are loaded by image views, which send no app headers.
+    const asset = method === 'GET' && path.startsWith('/media/');
+    if (!asset && (req.headers['x-token'] !== APP_TOKEN || req.headers['x-origin'] !== 'app')) {
       send({ status: 403, body: { message: 'Deze app heeft geen toegang.' } });
       return;
     }

@@ -88,6 +88,9 @@ interface RenderContext {
   baseStyle: StyleProp<TextStyle>;
   listIndex?: number;
   ordered?: boolean;
+  linkStyle?: StyleProp<TextStyle>;
+  /** takes every link press instead of opening the address */
+  onLinkPress?: (href: string) => void;
 }
 
 function inlineStyle(tag: string): TextStyle | null {
@@ -115,16 +118,17 @@ function collapse(text: string): string {
   return text.replace(/[ \t\r\n]+/g, ' ');
 }
 
-function renderInline(node: HtmlNode | string, key: string): React.ReactNode {
+function renderInline(node: HtmlNode | string, key: string, ctx: RenderContext): React.ReactNode {
   if (typeof node === 'string') return collapse(node);
   if (node.tag === 'br') return '\n';
   if (node.tag === 'img' || node.tag === 'script' || node.tag === 'style') return null;
-  const children = node.children.map((c, i) => renderInline(c, `${key}.${i}`));
+  const children = node.children.map((c, i) => renderInline(c, `${key}.${i}`, ctx));
   if (node.tag === 'a') {
     const href = node.attrs.href ?? '';
-    const onPress = SAFE_LINK.test(href) ? () => void openUrl(href) : undefined;
+    const { onLinkPress } = ctx;
+    const onPress = onLinkPress ? () => onLinkPress(href) : SAFE_LINK.test(href) ? () => void openUrl(href) : undefined;
     return (
-      <Text key={key} style={styles.link} onPress={onPress} accessibilityRole="link">
+      <Text key={key} style={[styles.link, ctx.linkStyle]} onPress={onPress} accessibilityRole="link">
         {children}
       </Text>
     );
@@ -143,7 +147,7 @@ function hasBlocks(node: HtmlNode): boolean {
 
 function renderBlock(node: HtmlNode, key: string, ctx: RenderContext): React.ReactNode {
   if (!hasBlocks(node)) {
-    const inline = node.children.map((c, i) => renderInline(c, `${key}.${i}`));
+    const inline = node.children.map((c, i) => renderInline(c, `${key}.${i}`, ctx));
     const text = node.children.every((c) => typeof c === 'string' && !c.trim());
     if (text && node.tag !== 'p') return null;
     const bullet = node.tag === 'li' ? (ctx.ordered ? `${(ctx.listIndex ?? 0) + 1}. ` : '• ') : '';
@@ -186,11 +190,15 @@ export interface HtmlContentProps {
   html?: string | null;
   style?: StyleProp<TextStyle>;
   width?: number;
+  linkStyle?: StyleProp<TextStyle>;
+  /** when given, a link press goes here and nothing is opened */
+  onLinkPress?: (href: string) => void;
 }
 
-export function HtmlContent({ html, style, width }: HtmlContentProps) {
+export function HtmlContent({ html, style, width, linkStyle, onLinkPress }: HtmlContentProps) {
   if (!html) return null;
-  return <View style={width ? { width } : undefined}>{renderBlock(parseHtml(html), 'h', { baseStyle: [styles.base, style] })}</View>;
+  const ctx: RenderContext = { baseStyle: [styles.base, style], linkStyle, onLinkPress };
+  return <View style={width ? { width } : undefined}>{renderBlock(parseHtml(html), 'h', ctx)}</View>;
 }
 
 const styles = StyleSheet.create({

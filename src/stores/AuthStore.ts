@@ -431,7 +431,7 @@ export class AuthStore extends ApiStore {
     return true;
   }
 
-  @action.bound async resetPassword(password: string, new_password: string, new_password_confirmation: string): Promise<void> {
+  @action.bound async resetPassword(password: string | null, new_password: string | null, new_password_confirmation: string | null): Promise<void> {
     const reply = await this.client.post<{ access_token?: unknown }>('/api/auth/reset-password', {
       password,
       new_password,

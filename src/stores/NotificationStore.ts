@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { logWarn } from '../platform/logger';
 import type { InboxMessage, Notification } from '../types/records';
 import { ApiStore, apiPath } from './ApiStore';
 import type { AuthStore } from './AuthStore';
@@ -117,7 +118,7 @@ export class NotificationStore extends ApiStore {
     }
   }
 
-  /** Completes with the message, or the failure of its load; rejects when marking it read fails. */
+  /** Completes with the message, or the failure of its load; a failed read mark is logged, the message still shows. */
   getMessage = async (id: number | string): Promise<InboxMessage | unknown> => {
     const { addressId } = this.AuthStore;
     let result: unknown;
@@ -127,7 +128,7 @@ export class NotificationStore extends ApiStore {
       result = e;
     }
     if (result && typeof result === 'object' && (result as InboxMessage).new === true) {
-      await this.markAsRead(addressId, id);
+      await this.markAsRead(addressId, id).catch((e: unknown) => logWarn('inbox read mark', e));
     }
     return result;
   };

@@ -64,6 +64,10 @@ export interface Address {
   hasGas?: boolean;
   hasElectricityGeneration?: boolean;
   showBudgetManager?: boolean;
+  /** the tariff the customer is billed on, a display text */
+  checkout_rate?: string | null;
+  hasSmartMeter?: boolean;
+  isP4Authorized?: boolean;
 }
 
 export interface User {
@@ -510,11 +514,14 @@ export interface MoveAddress {
   housenumber_suffix?: string | null;
   street?: string;
   city?: string;
-  date?: string;
+  /** the key-handover moment, ISO 8601 (UTC) */
+  key_handover?: string | null;
   [field: string]: unknown;
 }
 
 /** The move report, sent and read back. */
+export type MoveRequest = MoveRecord;
+
 export interface MoveRecord {
   old_address: MoveAddress;
   new_address: MoveAddress;
@@ -586,6 +593,11 @@ export interface DeviceReport {
   app_version: string | null;
   bluetooth_permission: boolean | null;
   location_permission: boolean | null;
+}
+
+/** Reply of the postcode lookup. */
+export interface AddressInfo {
+  data?: { street?: string | null; city?: string | null };
 }
 
 export interface FormField {

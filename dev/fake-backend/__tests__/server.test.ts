@@ -17,6 +17,16 @@ describe('fake backend core', () => {
     expect(r.status).toBe(status);
   });
 
+  test.each([
+    ['/media/wintertips.png', 200],
+    ['/media/..%2Fserver.ts', 404],
+    ['/media/onbekend.png', 404],
+  ])('a picture %s needs no app headers: %i', async (path, status) => {
+    const r = await axios.get(`${backend.current.url}${path}`, { validateStatus: () => true, responseType: 'arraybuffer' });
+    expect(r.status).toBe(status);
+    if (status === 200) expect(r.headers['content-type']).toBe('image/png');
+  });
+
   test('scripted replies apply once, log keeps the request', async () => {
     backend.current.script({ method: 'POST', path: '/app/:id/thing', status: 422, body: { message: 'x', errors: { a: ['b'] } } });
     const opts = { headers: appHeaders, validateStatus: () => true };

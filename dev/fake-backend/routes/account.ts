@@ -2,7 +2,7 @@ import type { Reply, RequestContext, Router } from '../server';
 import type { Appliance, Cluster, MoveRecord, PersonalData } from '../../../src/types/records';
 import { addressNotFound, ownAddress } from '../fixtures/customerAddress';
 import { validationFailed } from '../fixtures/ownConnection';
-import { personal, type FakeCustomer } from '../fixtures/customers';
+import { p4Entries, personal, type FakeCustomer } from '../fixtures/customers';
 import { applianceCatalogue, emptyMove, normalisePostcode, p4Details, PAYMENT_BASE, postcodes } from '../fixtures/account';
 
 // Personal data, P4 consent, moving house, postcode lookup, appliances,
@@ -10,7 +10,7 @@ import { applianceCatalogue, emptyMove, normalisePostcode, p4Details, PAYMENT_BA
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAC = /^([0-9A-Fa-f]{2}[:-]?){5}[0-9A-Fa-f]{2}$/;
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
 
 interface AccountData {
   appliances: Record<number, Appliance[]>;
@@ -79,17 +79,17 @@ function changePersonalData(ctx: RequestContext): Reply {
       }
       case 'invoice_zipcode': {
         const zip = normalisePostcode(value);
-        if (!zip) errors.invoice_zipcode = ['Vul een geldige postcode in, bijvoorbeeld 1234 AB.'];
+        if (!zip) errors.postalcode = ['Vul een geldige postcode in, bijvoorbeeld 1234 AB.'];
         else invoice.zipcode = `${zip.slice(0, 4)} ${zip.slice(4)}`;
         break;
       }
       case 'invoice_number':
-        if (!/^[1-9][0-9]{0,4}$/.test(String(value ?? ''))) errors.invoice_number = ['Vul een geldig huisnummer in.'];
-        else invoice.housenumber = String(value);
+        if (!/^[1-9][0-9]{0,4}$/.test(String(value ?? ''))) errors.number = ['Vul een geldig huisnummer in.'];
+        else invoice.number = String(value);
         break;
       case 'invoice_addition':
-        if (typeof value !== 'string' && value !== null) errors.invoice_addition = ['De toevoeging is ongeldig.'];
-        else if (typeof value === 'string' && value.length > 6) errors.invoice_addition = ['De toevoeging mag maximaal 6 tekens lang zijn.'];
+        if (typeof value !== 'string' && value !== null) errors.addition = ['De toevoeging is ongeldig.'];
+        else if (typeof value === 'string' && value.length > 6) errors.addition = ['De toevoeging mag maximaal 6 tekens lang zijn.'];
         else invoice.addition = value ?? '';
         break;
       default:
@@ -97,25 +97,39 @@ function changePersonalData(ctx: RequestContext): Reply {
     }
   }
   if (Object.keys(errors).length) return validationFailed(errors);
-  if ('invoice_zipcode' in body || 'invoice_number' in body || 'invoice_addition' in body) changes.invoice_address = invoice;
+  if ('invoice_zipcode' in body || 'invoice_number' in body || 'invoice_addition' in body) {
+    // The street and city follow the postcode and number where the table knows them.
+    const found = postcodes[`${normalisePostcode(invoice.zipcode) ?? ''}:${String(invoice.number ?? '')}`];
+    changes.invoice_address = found ? { ...invoice, ...found } : invoice;
+  }
   customer.personalData = { ...data, ...changes };
   return { body: { data: customer.personalData, message: 'Je gegevens zijn opgeslagen.' } };
+}
+
+/** A key-handover moment: an ISO 8601 date-time; its calendar day (UTC) is the day that counts. */
+function handoverDay(value: unknown): string | undefined {
+  if (typeof value !== 'string' || !ISO_DATE_TIME.test(value) || Number.isNaN(Date.parse(value))) return undefined;
+  return value.slice(0, 10);
 }
 
 function moveErrors(body: unknown): Record<string, string[]> {
   const errors: Record<string, string[]> = {};
   const record = (body && typeof body === 'object' ? body : {}) as Partial<MoveRecord>;
-  for (const side of ['old_address', 'new_address'] as const) {
-    const a = (record[side] ?? {}) as Record<string, unknown>;
-    if (typeof a.date !== 'string' || !DATE.test(a.date) || Number.isNaN(Date.parse(a.date))) errors[`${side}.date`] = ['Vul een geldige datum in.'];
-  }
+  const old = (record.old_address ?? {}) as Record<string, unknown>;
   const next = (record.new_address ?? {}) as Record<string, unknown>;
+  const oldDay = old.key_handover == null ? null : handoverDay(old.key_handover);
+  if (oldDay === undefined) errors['old_address.key_handover'] = ['Vul een geldige datum in.'];
   if (!normalisePostcode(next.postalcode)) errors['new_address.postalcode'] = ['Vul een geldige postcode in, bijvoorbeeld 1234 AB.'];
   if (!/^[1-9][0-9]{0,4}$/.test(String(next.housenumber ?? ''))) errors['new_address.housenumber'] = ['Vul een geldig huisnummer in.'];
-  const oldDate = (record.old_address as Record<string, unknown> | undefined)?.date;
-  if (!errors['old_address.date'] && !errors['new_address.date'] && typeof oldDate === 'string' && String(next.date) < oldDate) {
-    errors['new_address.date'] = ['De datum op je nieuwe adres mag niet voor de datum van vertrek liggen.'];
+  if (typeof next.housenumber_suffix === 'string' && next.housenumber_suffix.length > 6) {
+    errors['new_address.housenumber_suffix'] = ['De toevoeging mag maximaal 6 tekens lang zijn.'];
   }
+  for (const field of ['street', 'city'] as const) {
+    if (typeof next[field] !== 'string' || !(next[field] as string).trim()) errors[`new_address.${field}`] = ['Dit veld is verplicht.'];
+  }
+  const newDay = handoverDay(next.key_handover);
+  if (!newDay) errors['new_address.key_handover'] = ['Vul een geldige datum in.'];
+  else if (oldDay && newDay < oldDay) errors['new_address.key_handover'] = ['De datum op je nieuwe adres mag niet voor de datum van vertrek liggen.'];
   return errors;
 }
 
@@ -150,9 +164,8 @@ export function register(router: Router): void {
     const on = ctx.body?.authorize;
     if (typeof on !== 'boolean') return validationFailed({ authorize: ['De keuze voor de machtiging is ongeldig.'] });
     authorizeP4(address.clusters, on);
-    address.p4 = (address.clusters ?? []).flatMap((c) =>
-      c.connections.map((conn) => ({ connection_id: conn.id, authorized: !!conn.p4_authorized, can_authorized: !!conn.has_smartmeter })),
-    );
+    address.p4 = p4Entries((address.clusters ?? []).flatMap((c) => c.connections));
+    address.isP4Authorized = on && (address.clusters ?? []).some((c) => c.connections.some((conn) => conn.has_smartmeter));
     const customer = customerOf(ctx);
     return { body: { data: { ...customer.personalData, addresses: customer.user.addresses } } };
   });

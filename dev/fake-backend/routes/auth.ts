@@ -62,6 +62,9 @@ function resetPassword(ctx: RequestContext): Reply {
   if (next !== confirmation) errors.new_password_confirmation = ['De wachtwoorden komen niet overeen.'];
   if (Object.keys(errors).length) return validation(errors);
   customer.password = next;
+  // The token this request came with stops working: only the new one is accepted from now on.
+  const used = ctx.headers.authorization?.slice('Bearer '.length);
+  if (used) ctx.state.tokens.delete(used);
   return { body: { access_token: ctx.state.issueToken(customer.id), token_type: 'bearer', expires_in: 3600 } };
 }
 

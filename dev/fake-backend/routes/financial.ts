@@ -2,6 +2,7 @@ import type { RequestContext, Router } from '../server';
 import { addressNotFound, ownAddress } from '../fixtures/customerAddress';
 import { validationFailed } from '../fixtures/ownConnection';
 import { addressOverview, amountOf, clusterOverview, termOf, type ChangedTerms } from '../fixtures/financial';
+import { p4Entries } from '../fixtures/customers';
 
 const changedTerms = (ctx: RequestContext): ChangedTerms => (ctx.state.data.financial ??= {});
 
@@ -47,19 +48,15 @@ export function register(router: Router): void {
     if (!address) return addressNotFound;
     const authorized = (ctx.body as { authorized?: unknown } | undefined)?.authorized;
     if (typeof authorized !== 'boolean') return validationFailed({ authorized: ['Het authorized veld moet waar of onwaar zijn.'] });
-    const entries = (address.p4 ?? []).filter((e) => e.can_authorized);
-    if (authorized && !entries.length) return { status: 409, body: { message: 'Voor dit adres kan geen P4-machtiging worden gegeven.' } };
-    for (const entry of entries) {
-      entry.authorized = authorized;
-      for (const cluster of address.clusters ?? []) {
-        for (const c of cluster.connections ?? []) {
-          if (Number(c.id) === Number(entry.connection_id)) {
-            c.p4_authorized = authorized;
-            c.p4_authorized_date = authorized ? '2026-12-28' : null;
-          }
-        }
-      }
+    // Consent is held per connection with a smart meter.
+    const meters = (address.clusters ?? []).flatMap((c) => c.connections ?? []).filter((c) => c.has_smartmeter);
+    if (authorized && !meters.length) return { status: 409, body: { message: 'Voor dit adres kan geen P4-machtiging worden gegeven.' } };
+    for (const c of meters) {
+      c.p4_authorized = authorized;
+      c.p4_authorized_date = authorized ? '2026-12-28' : null;
     }
+    address.p4 = p4Entries((address.clusters ?? []).flatMap((c) => c.connections ?? []));
+    address.isP4Authorized = authorized && meters.length > 0;
     return { body: { message: authorized ? 'Je P4-machtiging is opgeslagen.' : 'Je P4-machtiging is ingetrokken.', authorized } };
   });
 }

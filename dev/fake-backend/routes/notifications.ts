@@ -26,7 +26,7 @@ export function register(router: Router): void {
   router.add('GET', '/api/klantportaal/:addressId/inbox/:id', (ctx) => {
     const address = ownAddress(ctx);
     if (!address) return addressNotFound;
-    const message = inboxMessage(address, ctx.params.id, readMarks(ctx.state));
+    const message = inboxMessage(address, ctx.params.id, readMarks(ctx.state), `http://${ctx.headers.host ?? '127.0.0.1'}`);
     return message ? { body: message } : messageNotFound;
   });
 

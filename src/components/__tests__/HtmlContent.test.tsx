@@ -24,6 +24,17 @@ describe('HtmlContent', () => {
     openUrl.mockRestore();
   });
 
+  it('with onLinkPress every link goes to the app and nothing opens', () => {
+    const openUrl = jest.spyOn(linking, 'openUrl').mockResolvedValue(true);
+    const onLinkPress = jest.fn();
+    render(<HtmlContent html={'<p><a href="https://mijn.zandvolt.nl/inbox/detail/105">Lees</a> <a href="javascript:x">nee</a></p>'} onLinkPress={onLinkPress} />);
+    fireEvent.press(screen.getByText('Lees'));
+    fireEvent.press(screen.getByText('nee'));
+    expect(onLinkPress.mock.calls).toEqual([['https://mijn.zandvolt.nl/inbox/detail/105'], ['javascript:x']]);
+    expect(openUrl).not.toHaveBeenCalled();
+    openUrl.mockRestore();
+  });
+
   it('decodes numeric entities and leaves unknown ones', () => {
     expect(decodeEntities('&#235;&#x20AC;&foo;')).toBe('ë€&foo;');
   });

@@ -48,7 +48,7 @@ describe('headers', () => {
     fireEvent.press(screen.getAllByTestId('top-menu-account')[0]);
     await waitFor(() => expect(current(app)?.name).toBe('Account'));
     // the header title above the screen's own title
-    expect(screen.getAllByText('Mijn gegevens')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText('Mijn gegevens')).toHaveLength(2));
     fireEvent.press(screen.getAllByTestId('menu-back-button').at(-1)!);
     await waitFor(() => expect(current(app)?.name).toBe('Dashboard'));
   });

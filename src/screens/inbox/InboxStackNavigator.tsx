@@ -8,10 +8,8 @@ const Stack = createStackNavigator();
 
 export function InboxStackNavigator() {
   return (
-    <Stack.Navigator screenOptions={navigationOptions}>
-      <Stack.Screen name="InboxList" component={InboxScreen} options={{ title: 'Inbox', headerLeft: () => <MenuBackButton /> }} />
+    <Stack.Navigator initialRouteName="InboxScreen" screenOptions={{ ...navigationOptions, headerLeft: () => <MenuBackButton /> }}>
+      <Stack.Screen name="InboxScreen" component={InboxScreen} options={{ title: 'Inbox' }} />
     </Stack.Navigator>
   );
 }
-
-export default InboxStackNavigator;

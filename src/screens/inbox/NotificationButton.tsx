@@ -1,78 +1,216 @@
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, Dimensions, Modal, Pressable, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SecondaryButton } from '../../components/Buttons';
 import { colors } from '../../components/colors';
 import { CustomIcon } from '../../components/CustomIcon';
 import { fonts } from '../../components/fonts';
-import { decodeEntities } from '../../components/HtmlContent';
-import { BottomSheet } from '../../components/next/BottomSheet';
+import { HtmlContent } from '../../components/HtmlContent';
 import { Text } from '../../components/Text';
+import { WebConfig } from '../../config/WebConfig';
 import { useStores } from '../../navigation/useStores';
-import type { InboxMessage, Notification } from '../../types/records';
+import { showAlert } from '../../platform/alert';
+import { inAppBrowser } from '../../platform/browser';
+import { logWarn } from '../../platform/logger';
+import { getRootStore } from '../../stores/RootStore';
+import type { Notification } from '../../types/records';
+import { registerDevHook } from '../dev/devHooks';
+import { linkActions, type NotificationAction, notificationActions, portalBase, statusLabel } from './inboxRules';
 
-// The header bell: the count of notifications, and a sheet listing them with the
-// unread inbox messages. A meter-reading request opens the reading form, a message
-// its detail screen.
+// The header bell: the number of notifications and the sheet "Notificaties" that
+// lists them. The dashboard loads the list; the sheet also opens by itself once per
+// app run as soon as there are notifications.
+
+// The dashboard loads the notifications; development builds can load them from the page too.
+registerDevHook('loadNotifications', () => getRootStore().NotificationStore.getNotifications());
+
+export const PAYMENT_ERROR = 'Er ging iets mis, probeer het later nog eens.';
+
+// Read once: the text of a row is laid out for the window's width.
+const WINDOW_WIDTH = Dimensions.get('window').width;
 
 export interface NotificationButtonProps {
   navigate: (route: string, params?: object) => void;
 }
 
-const plain = (html: unknown): string => (typeof html === 'string' ? decodeEntities(html.replace(/<[^>]*>/g, '')).trim() : '');
+const listOf = (value: unknown): Notification[] =>
+  Array.isArray(value) ? value.filter((n): n is Notification => !!n && typeof n === 'object') : [];
+
+/** A card list under the bell; the bell never opens it. */
+export function NotificationPopover({ notifications, style, navigate }: { notifications: Notification[]; style?: StyleProp<ViewStyle>; navigate?: NotificationButtonProps['navigate'] }) {
+  return (
+    <View style={[styles.popover, style]}>
+      <View style={styles.popoverArrow} />
+      <View style={styles.popoverCard}>
+        {notifications.length === 0 ? <Text style={styles.popoverEmpty}>Geen openstaande notificaties</Text> : null}
+        {notifications.map((n, i) => (
+          <Pressable
+            key={i}
+            accessibilityRole="button"
+            onPress={() => (typeof n.external_url === 'string' && n.external_url ? void inAppBrowser.open(n.external_url) : undefined)}
+            style={styles.popoverRow}
+          >
+            <View style={[styles.statusBadge, { backgroundColor: '#EF7D00' }]}>
+              <CustomIcon name="message" size={16} color={colors.white} />
+            </View>
+            <View style={styles.rowText}>
+              <HtmlContent
+                html={`<strong>Let op!</strong> ${typeof n.text === 'string' ? n.text : ''}`}
+                linkStyle={styles.popoverLink}
+                onLinkPress={(href) => (href.includes('meterstanden-doorgeven') ? navigate?.('MeterReadingForm') : undefined)}
+              />
+            </View>
+            <CustomIcon name="chevron-right" size={12} color={colors.textDark} />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
 
 export function NotificationButton(props: NotificationButtonProps) {
   return <Bell {...props} />;
 }
 
 const Bell = observer(function Bell({ navigate }: NotificationButtonProps) {
-  const { NotificationStore } = useStores();
-  const [open, setOpen] = useState(false);
-  const count = NotificationStore.count;
-  const unread = NotificationStore.inbox.filter((m: InboxMessage | null) => m?.new === true);
+  const { NotificationStore, AuthStore } = useStores();
+  const [showModal, setShowModal] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [isOpen] = useState(false);
+  const fetching = useRef(false);
 
-  const go: NotificationButtonProps['navigate'] = (...target) => {
-    setOpen(false);
-    navigate(...target);
+  const notifications = listOf(NotificationStore.notifications);
+  const count = NotificationStore.count;
+  const visible =
+    showModal || (!NotificationStore.hasOpenedNotificationsInSession && !NotificationStore.loading && notifications.length > 0);
+
+  const displayModal = () => setShowModal(true);
+  const hideModal = () => {
+    NotificationStore.setHasOpenedNotificationsInSession(true);
+    setShowModal(false);
   };
 
-  const row = (key: string, text: string, onPress?: () => void) => (
-    <Pressable key={key} accessibilityRole="button" disabled={!onPress} onPress={onPress} style={styles.row}>
-      <Text style={styles.rowText}>{text}</Text>
-      {onPress ? <CustomIcon name="chevron-right" size={14} color={colors.textGrey} /> : null}
-    </Pressable>
-  );
+  const openPayment = async (invoiceId: number | string) => {
+    // A second tap while a link is being fetched starts no second fetch.
+    if (fetching.current) return;
+    fetching.current = true;
+    setLoading(true);
+    try {
+      const url = await AuthStore.getInvoicePaymentUrl(invoiceId);
+      if (typeof url !== 'string' || !url) throw new Error('Geen betaallink ontvangen.');
+      void inAppBrowser.open(url);
+    } catch (e) {
+      logWarn('payment link', e);
+      showAlert('Oeps', PAYMENT_ERROR);
+    } finally {
+      fetching.current = false;
+      setLoading(false);
+    }
+  };
+
+  const run = (actions: NotificationAction[]) => {
+    for (const action of actions) {
+      switch (action.kind) {
+        case 'external':
+          void inAppBrowser.open(action.url);
+          break;
+        case 'payment':
+          void openPayment(action.invoiceId);
+          break;
+        case 'meterReading':
+          hideModal();
+          navigate('MeterReadingForm');
+          break;
+        case 'inbox':
+          hideModal();
+          if (action.id) navigate('InboxDetail', { id: action.id });
+          break;
+      }
+    }
+  };
+
+  const onNotificationsClick = (n: Notification) => run(notificationActions(n, portalBase(WebConfig.klantportaalWebUrl)));
+  const handleLinkClick = (href: string) => run(linkActions(href));
 
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Meldingen"
-        testID="notification-button"
-        onPress={() => setOpen(true)}
-        style={styles.bell}
-      >
-        <CustomIcon name="notifications" size={24} color="#fff" />
+      <Pressable accessibilityRole="button" accessibilityLabel="Meldingen" testID="notification-button" onPress={displayModal} style={styles.bell}>
+        <CustomIcon name="notifications" size={24} color={colors.white} />
         {count > 0 ? (
-          <View style={styles.badge} testID="notification-count">
-            <Text style={styles.badgeText}>{count > 99 ? '99+' : String(count)}</Text>
+          <View style={styles.counter} testID="notification-count">
+            <Text style={styles.counterText}>{String(count)}</Text>
           </View>
         ) : null}
       </Pressable>
-      <BottomSheet visible={open} title="Meldingen" onClose={() => setOpen(false)}>
-        {count === 0 && unread.length === 0 ? <Text style={styles.empty}>Je hebt geen nieuwe meldingen.</Text> : null}
-        {NotificationStore.notifications.map((n: Notification | null, i: number) =>
-          row(`n-${i}`, plain(n?.text), n?.type === 'ReportMeterReadings' ? () => go('MeterReadingForm') : undefined),
-        )}
-        {unread.map((m) => row(`m-${m.id}`, typeof m.title === 'string' ? m.title : 'Bericht', () => go('InboxDetail', { id: m.id })))}
-      </BottomSheet>
+      {isOpen ? <NotificationPopover notifications={notifications} navigate={navigate} style={styles.popoverPlace} /> : null}
+      <Modal transparent animationType="fade" visible={visible} onRequestClose={hideModal}>
+        <View style={styles.backdrop}>
+          <SafeAreaView edges={['bottom']} style={styles.sheet} testID="notification-sheet">
+            <View style={styles.header}>
+              <View style={styles.headerBadge}>
+                <CustomIcon name="notifications" size={18} color={colors.textDark} />
+                <View style={styles.headerCount}>
+                  <Text style={styles.headerCountText}>{String(notifications.length)}</Text>
+                </View>
+              </View>
+              <Text style={styles.title}>Notificaties</Text>
+              <Pressable accessibilityRole="button" accessibilityLabel="Sluiten" onPress={hideModal} style={styles.close}>
+                <CustomIcon name="close" size={14} color={colors.textDark} />
+              </Pressable>
+            </View>
+            {notifications.length ? (
+              <ScrollView style={styles.list}>
+                {notifications.map((n, i) => {
+                  const status = statusLabel(n.status);
+                  const last = i === notifications.length - 1;
+                  return (
+                    <Pressable
+                      key={i}
+                      accessibilityRole="button"
+                      testID={`notification-${i}`}
+                      onPress={() => onNotificationsClick(n)}
+                      style={[styles.row, !last && styles.rowLine]}
+                    >
+                      <View style={[styles.statusBadge, { backgroundColor: status.color }]}>
+                        <CustomIcon name="message" size={16} color={colors.white} />
+                      </View>
+                      <View style={styles.rowText}>
+                        <Text style={styles.status}>{status.label} </Text>
+                        <HtmlContent
+                          html={typeof n.text === 'string' ? n.text : ''}
+                          style={styles.notificationText}
+                          linkStyle={styles.link}
+                          onLinkPress={handleLinkClick}
+                          width={WINDOW_WIDTH - 24 * 2 - 32 - 12 - 24}
+                        />
+                      </View>
+                      {loading ? (
+                        <ActivityIndicator size="small" color={colors.textDark} testID="notification-spinner" />
+                      ) : (
+                        <CustomIcon name="chevron-right" size={12} color={colors.textDark} />
+                      )}
+                    </Pressable>
+                  );
+                })}
+              </ScrollView>
+            ) : (
+              <Text style={styles.empty}>Geen notificaties</Text>
+            )}
+            <View style={styles.footer}>
+              <SecondaryButton label="Sluiten" onPress={hideModal} buttonStyle={styles.footerButton} />
+            </View>
+          </SafeAreaView>
+        </View>
+      </Modal>
     </>
   );
 });
 
 const styles = StyleSheet.create({
   bell: { width: 28, alignItems: 'center' },
-  badge: {
+  counter: {
     position: 'absolute',
     top: -4,
     right: -6,
@@ -80,19 +218,69 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     paddingHorizontal: 3,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  counterText: { color: colors.green, fontSize: 10, fontFamily: fonts.bold },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(67,67,67,0.5)' },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: '85%' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.grey,
+  },
+  headerBadge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  headerCount: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
     backgroundColor: colors.green,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 10, fontFamily: fonts.bold },
-  row: {
-    flexDirection: 'row',
+  headerCountText: { color: colors.medGrey, fontSize: 10, fontFamily: fonts.bold },
+  title: { flex: 1, fontFamily: fonts.bold, fontSize: 20, color: colors.textDark },
+  close: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.grey,
     alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.grey,
+    justifyContent: 'center',
   },
-  rowText: { flex: 1, fontSize: 14, color: colors.textDark, marginRight: 8 },
-  empty: { fontSize: 14, color: colors.textGrey },
+  list: { backgroundColor: colors.white, paddingHorizontal: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  rowLine: { borderBottomWidth: 1, borderBottomColor: colors.grey },
+  statusBadge: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  rowText: { flex: 1, marginRight: 12 },
+  status: { fontFamily: fonts.bold, color: colors.textDark },
+  notificationText: { fontSize: 12, lineHeight: 18, color: colors.textDark },
+  link: { fontFamily: fonts.bold, color: colors.green, textDecorationColor: colors.green },
+  empty: { color: colors.lightGrey, textAlign: 'center', paddingVertical: 24 },
+  footer: { paddingHorizontal: 24, paddingTop: 12 },
+  footerButton: { borderColor: colors.textGrey },
+  popoverPlace: { position: 'absolute', top: 23, right: -40 },
+  popover: { width: WINDOW_WIDTH - 32 },
+  popoverArrow: { alignSelf: 'flex-end', marginRight: 40, width: 12, height: 12, backgroundColor: colors.white, transform: [{ rotate: '45deg' }] },
+  popoverCard: { backgroundColor: colors.white, borderRadius: 3, marginTop: -6, padding: 12, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 6 },
+  popoverRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  popoverLink: { color: '#000' },
+  popoverEmpty: { color: colors.textGrey },
 });

@@ -60,7 +60,7 @@ describe('personal data', () => {
     expect(last()).toMatchObject({ method: 'PATCH', path: '/app/12/customer/personal-data', body: { newsletter: '1' } });
     const failure = await store.setData({ invoice_zipcode: '12', invoice_number: '4', invoice_addition: '' }).catch((e: unknown) => e);
     expect(statusOf(failure)).toBe(422);
-    expect(firstFieldError(failure, 'invoice_zipcode')).toBe('Vul een geldige postcode in, bijvoorbeeld 1234 AB.');
+    expect(firstFieldError(failure, 'postalcode')).toBe('Vul een geldige postcode in, bijvoorbeeld 1234 AB.');
   });
 });
 
@@ -162,8 +162,8 @@ describe('passwords', () => {
 
 describe('moving house', () => {
   const move = (postalcode: string) => ({
-    old_address: { street: 'Zonnebloemstraat', housenumber: 17, postalcode: '3762 AB', city: 'Soest', date: '2026-05-01' },
-    new_address: { street: 'Oudegracht', housenumber: '12', postalcode, city: 'Utrecht', date: '2026-05-01' },
+    old_address: { street: 'Zonnebloemstraat', housenumber: 17, postalcode: '3762 AB', city: 'Soest', key_handover: '2026-05-01T00:00:00.000Z' },
+    new_address: { street: 'Oudegracht', housenumber: '12', postalcode, city: 'Utrecht', key_handover: '2026-05-01T00:00:00.000Z' },
   });
 
   test('getAddress resolves with the move record, or with the failure', async () => {

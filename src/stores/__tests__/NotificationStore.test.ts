@@ -40,18 +40,18 @@ test('lists come into the fields; a single message has its content and is not ch
   expect(store.count).toBe(0);
   const list = (await store.getNotifications()) as Notification[];
   expect(store.notifications).toBe(list);
-  expect(list.map((n) => n.type)).toEqual(['Retention', 'ReportMeterReadings', 'OpenInvoice']);
-  expect(store.count).toBe(3);
+  expect(list.map((n) => n.type)).toEqual(['Retention', 'ReportMeterReadings', 'InboxMessage', 'OpenInvoice']);
+  expect(store.count).toBe(4);
 
   await store.getMessages();
-  expect(store.inbox.map((m) => [m.id, m.new])).toEqual([[3307, true], [3291, true], [3254, false]]);
+  expect(store.inbox.map((m) => [m.id, m.new])).toEqual([[330712, true], [3307, true], [3291, true], [3254, false]]);
   const message = (await store.getMessage(3307)) as InboxMessage;
   expect(message).toMatchObject({ id: 3307, content: expect.stringContaining('jaarafrekening'), button_text: 'Bekijk je jaarafrekening' });
-  expect(store.inbox[0].new).toBe(true);
+  expect(store.inbox[1].new).toBe(true);
   expect({ loading: store.loading, error: store.error }).toEqual({ loading: false, error: false });
 
   await store.getMessages();
-  expect(store.inbox[0].new).toBe(false);
+  expect(store.inbox[1].new).toBe(false);
 });
 
 describe('failures', () => {
@@ -77,11 +77,14 @@ describe('failures', () => {
     expect({ loading: store.loading, error: store.error }).toEqual({ loading: false, error: false });
   });
 
-  test('a failed message load resolves with the failure; a failed read mark rejects', async () => {
+  test('a failed message load resolves with the failure; a failed read mark still gives the message and is logged', async () => {
     const store = await notificationStore();
     await expect(store.getMessage(9999)).resolves.toMatchObject({ response: { status: 404 } });
     fail('PATCH', '/api/klantportaal/:a/inbox/:id');
-    await expect(store.getMessage(3307)).rejects.toMatchObject({ response: { status: 500 } });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(store.getMessage(3307)).resolves.toMatchObject({ id: 3307, title: 'Je jaarafrekening staat klaar' });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('inbox read mark'));
+    warn.mockRestore();
   });
 });
 
@@ -133,5 +136,5 @@ test('emptyNotifications leaves the inbox', async () => {
   await Promise.all([store.getNotifications(), store.getMessages()]);
   store.emptyNotifications();
   expect(store.count).toBe(0);
-  expect(store.inbox).toHaveLength(3);
+  expect(store.inbox).toHaveLength(4);
 });

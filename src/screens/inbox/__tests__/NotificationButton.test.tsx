@@ -1,49 +1,129 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Provider } from 'mobx-react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { resetPlatformFakes } from '../../../platform/testing';
+import { setupFakeBackend } from '../../../../dev/fake-backend/testing';
+import { AddressStore } from '../../../api/AddressStore';
+import { TokenStore } from '../../../api/TokenStore';
+import { AlertHost, alertLog } from '../../../platform/alert';
+import { inAppBrowser } from '../../../platform/browser';
 import { createRootStore } from '../../../stores/RootStore';
-import type { InboxMessage, Notification } from '../../../types/records';
-import { NotificationButton } from '../NotificationButton';
+import type { Notification } from '../../../types/records';
+import { setupScreenBackend } from '../../testSupport/renderApp';
+import { NotificationButton, PAYMENT_ERROR } from '../NotificationButton';
 
-afterEach(() => resetPlatformFakes());
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-const reading = { type: 'ReportMeterReadings', status: 'New', text: '<p>Geef je meterstanden door <b>voor</b> 1 maart &amp; ontvang een overzicht.</p>' } as Notification;
-const retention = { type: 'Retention', status: 'Warning', text: 'Je contract loopt af.' } as Notification;
-const message = (id: number, isNew: boolean) => ({ id, title: `Bericht ${id}`, description: '', created_at: '2026-02-01', new: isNew }) as InboxMessage;
+const backend = setupScreenBackend(setupFakeBackend());
+afterEach(() => {
+  AddressStore.getState().reset();
+  TokenStore.getState().setToken('');
+});
 
-function renderBell(notifications: Notification[], inbox: InboxMessage[]) {
+async function renderBell(options: { opened?: boolean; notifications?: Notification[] } = {}) {
   const stores = createRootStore();
-  runInAction(() => {
-    stores.NotificationStore.notifications = notifications;
-    stores.NotificationStore.inbox = inbox;
-  });
+  await stores.AuthStore.restored;
+  await stores.AuthStore.login('demo@zandvolt.nl', 'Welkom123!');
+  await stores.AuthStore.getUser();
+  if (options.notifications) runInAction(() => (stores.NotificationStore.notifications = options.notifications as Notification[]));
+  else await stores.NotificationStore.getNotifications();
+  runInAction(() => (stores.NotificationStore.hasOpenedNotificationsInSession = options.opened ?? true));
   const navigate = jest.fn();
   render(
     <Provider {...stores}>
       <NotificationButton navigate={navigate} />
+      <AlertHost />
     </Provider>,
   );
-  return navigate;
+  return { stores, navigate };
 }
 
-test.each([
-  ['the meter-reading request', 'Geef je meterstanden door voor 1 maart & ontvang een overzicht.', ['MeterReadingForm']],
-  ['an unread message', 'Bericht 7', ['InboxDetail', { id: 7 }]],
-])('the bell counts the notifications and %s opens its screen', (_case, row, call) => {
-  const navigate = renderBell([reading, retention], [message(6, false), message(7, true)]);
-  expect(screen.getByTestId('notification-count')).toHaveTextContent('2');
-  fireEvent.press(screen.getByRole('button', { name: 'Meldingen' }));
-  expect(screen.queryByText('Bericht 6')).toBeNull();
-  act(() => fireEvent.press(screen.getByText(row)));
-  expect(navigate).toHaveBeenCalledWith(...call);
+const openSheet = () => fireEvent.press(screen.getByRole('button', { name: 'Meldingen' }));
+
+/** The row that holds a text, found by walking up to its pressable. */
+function rowOf(text: string): ReactTestInstance {
+  let at: ReactTestInstance | null = screen.getByText(text, { exact: false });
+  while (at && !String(at.props.testID ?? '').startsWith('notification-')) at = at.parent;
+  if (!at) throw new Error(`no row holds ${text}`);
+  return at;
+}
+
+it('counts the notifications; the sheet labels each status and closes with "Sluiten"', async () => {
+  const { stores } = await renderBell();
+  expect(screen.getByTestId('notification-count')).toHaveTextContent('4');
+  expect(screen.queryByText('Notificaties')).toBeNull();
+  openSheet();
+  expect(screen.getByText('Notificaties')).toBeOnTheScreen();
+  expect(screen.getAllByText(/Nieuw!/)).toHaveLength(3);
+  expect(screen.getByText(/Let op!/)).toBeOnTheScreen();
+  fireEvent.press(screen.getAllByRole('button', { name: 'Sluiten' }).at(-1)!);
+  expect(screen.queryByText('Notificaties')).toBeNull();
+  expect(stores.NotificationStore.hasOpenedNotificationsInSession).toBe(true);
 });
 
-it('shows no count and says so when there is nothing new', () => {
-  renderBell([], [message(6, false)]);
+it('opens by itself once there are notifications and no load runs, until it is closed', async () => {
+  const { stores } = await renderBell({ opened: false, notifications: [] });
+  expect(screen.queryByText('Notificaties')).toBeNull();
+  await act(async () => void (await stores.NotificationStore.getNotifications()));
+  expect(screen.getByText('Notificaties')).toBeOnTheScreen();
+  act(() => void (stores.NotificationStore.loading = true));
+  expect(screen.queryByText('Notificaties')).toBeNull();
+  act(() => void (stores.NotificationStore.loading = false));
+  fireEvent.press(screen.getAllByRole('button', { name: 'Sluiten' }).at(-1)!);
+  await act(async () => void (await stores.NotificationStore.getNotifications()));
+  expect(screen.queryByText('Notificaties')).toBeNull();
+});
+
+it('without notifications the sheet says "Geen notificaties" and there is no count', async () => {
+  await renderBell({ notifications: [] });
   expect(screen.queryByTestId('notification-count')).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Meldingen' }));
-  expect(screen.getByText('Je hebt geen nieuwe meldingen.')).toBeOnTheScreen();
+  openSheet();
+  expect(screen.getByText('Geen notificaties')).toBeOnTheScreen();
+});
+
+it('a meter-reading request opens the form; an inbox link opens the whole six-digit id', async () => {
+  const { navigate } = await renderBell();
+  openSheet();
+  fireEvent.press(rowOf('meterstanden doorgeven'));
+  expect(navigate).toHaveBeenCalledWith('MeterReadingForm');
+  expect(screen.queryByText('Notificaties')).toBeNull();
+  openSheet();
+  fireEvent.press(rowOf('nieuw bericht'));
+  expect(navigate).toHaveBeenLastCalledWith('InboxDetail', { id: '330712' });
+  openSheet();
+  fireEvent.press(screen.getByText('Lees het bericht'));
+  expect(navigate).toHaveBeenLastCalledWith('InboxDetail', { id: '330712' });
+  expect(inAppBrowser.fake.opened).toEqual([]);
+});
+
+it('an external address opens in the browser and the sheet stays', async () => {
+  await renderBell();
+  openSheet();
+  fireEvent.press(rowOf('contract loopt'));
+  expect(inAppBrowser.fake.opened).toEqual(['https://www.zandvolt.nl/verlengen?aanbod=RT-2026-4471']);
+  expect(screen.getByText('Notificaties')).toBeOnTheScreen();
+});
+
+it('an invoice fetches its payment page once, also when tapped twice', async () => {
+  await renderBell();
+  openSheet();
+  const invoice = rowOf('staat nog open');
+  fireEvent.press(invoice);
+  fireEvent.press(invoice);
+  expect(screen.getAllByTestId('notification-spinner').length).toBeGreaterThan(0);
+  await waitFor(() => expect(inAppBrowser.fake.opened).toEqual(['https://betalen.zandvolt.nl/factuur/118734?bron=app']));
+  expect(backend.current.log.filter((r) => r.path.endsWith('/payment'))).toHaveLength(1);
+  expect(screen.queryByTestId('notification-spinner')).toBeNull();
+});
+
+it('a failed payment link says "Oeps" and leaves the chevrons', async () => {
+  await renderBell();
+  backend.current.script({ method: 'GET', path: '/app/12/invoices/118734/payment', status: 500, body: { message: 'Storing' } });
+  openSheet();
+  fireEvent.press(rowOf('staat nog open'));
+  await waitFor(() => expect(alertLog.last).toMatchObject({ title: 'Oeps', message: PAYMENT_ERROR }));
+  expect(screen.queryByTestId('notification-spinner')).toBeNull();
+  expect(screen.getByText('Notificaties')).toBeOnTheScreen();
 });

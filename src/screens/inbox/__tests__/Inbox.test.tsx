@@ -1,0 +1,103 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setupFakeBackend } from '../../../../dev/fake-backend/testing';
+import { AddressStore } from '../../../api/AddressStore';
+import { TokenStore } from '../../../api/TokenStore';
+import { inAppBrowser } from '../../../platform/browser';
+import { createRootStore, type RootStore } from '../../../stores/RootStore';
+import { setupScreenBackend } from '../../testSupport/renderApp';
+import { focusedRoute, mainNavigation, renderMain } from '../../testSupport/signedIn';
+
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+const backend = setupScreenBackend(setupFakeBackend());
+afterEach(() => {
+  AddressStore.getState().reset();
+  TokenStore.getState().setToken('');
+});
+
+async function signedIn(): Promise<RootStore> {
+  const stores = createRootStore();
+  await stores.AuthStore.restored;
+  await stores.AuthStore.login('demo@zandvolt.nl', 'Welkom123!');
+  await stores.AuthStore.getUser();
+  await stores.TabBarOrderStore.init();
+  // the bell's sheet would open by itself over the screens
+  stores.NotificationStore.setHasOpenedNotificationsInSession(true);
+  renderMain(stores);
+  await waitFor(() => expect(mainNavigation.isReady()).toBe(true));
+  return stores;
+}
+
+/** The demo customer's energy monitor is active: the More menu holds "Inbox". */
+async function showInbox() {
+  fireEvent.press(await screen.findByRole('button', { name: 'Meer' }));
+  fireEvent.press(await screen.findByText('Inbox'));
+}
+
+async function openInbox() {
+  const stores = await signedIn();
+  await showInbox();
+  await screen.findByText('Je jaarafrekening staat klaar');
+  return stores;
+}
+
+const calls = (method: string, path: string) => backend.current.log.filter((r) => r.method === method && r.path === path);
+
+describe('InboxScreen', () => {
+  it('lists the messages with their date lines', async () => {
+    await openInbox();
+    expect(screen.getByText('09:30 | 14-12-2026')).toBeOnTheScreen();
+    expect(screen.getByText('18-11-2026')).toBeOnTheScreen();
+    expect(screen.getByText('Vijf tips om je gasverbruik te verlagen.')).toBeOnTheScreen();
+  });
+
+  it('an empty inbox says so; a failed load offers a retry that loads again', async () => {
+    backend.current.script({ method: 'GET', path: '/api/klantportaal/12/inbox', status: 500, body: { message: 'Storing' } });
+    await signedIn();
+    await showInbox();
+    expect(await screen.findByText('Er ging iets fout...')).toBeOnTheScreen();
+    backend.current.script({ method: 'GET', path: '/api/klantportaal/12/inbox', status: 200, body: [] });
+    fireEvent.press(screen.getByRole('button', { name: 'Probeer opnieuw' }));
+    expect(await screen.findByText('Geen berichten gevonden.')).toBeOnTheScreen();
+  });
+});
+
+describe('InboxDetailScreen', () => {
+  it('opening a new message marks it read once and shows its content and button', async () => {
+    await openInbox();
+    fireEvent.press(screen.getByText('Je jaarafrekening staat klaar'));
+    expect(await screen.findByText(/Je ontvangt € 86,20 terug/)).toBeOnTheScreen();
+    expect(focusedRoute()).toMatchObject({ name: 'InboxDetail', params: { id: 3307 } });
+    expect(calls('PATCH', '/api/klantportaal/12/inbox/3307')).toHaveLength(1);
+    expect(screen.getByTestId('inbox-image')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Bekijk je jaarafrekening' }));
+    expect(inAppBrowser.fake.opened).toEqual(['https://mijn.zandvolt.nl/facturen']);
+  });
+
+  it('a read message sends no mark and has no picture or button without their fields', async () => {
+    await openInbox();
+    fireEvent.press(screen.getByText('Nieuwe tarieven per 1 januari'));
+    await screen.findByText(/verandert de energiebelasting/);
+    expect(calls('PATCH', '/api/klantportaal/12/inbox/3254')).toHaveLength(0);
+    expect(screen.queryByTestId('inbox-image')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Bekijk/ })).toBeNull();
+  });
+
+  it('an id as text from a link loads the same message; one that is not digits sends nothing', async () => {
+    await signedIn();
+    act(() => mainNavigation.navigate('InboxDetail', { id: '330712' }));
+    expect(await screen.findByText('Je slimme meter wordt uitgelezen')).toBeOnTheScreen();
+    act(() => mainNavigation.goBack());
+    act(() => mainNavigation.navigate('InboxDetail', { id: '3307/../../12/notifications' }));
+    expect(await screen.findByText(/kan nu niet worden getoond/)).toBeOnTheScreen();
+    expect(backend.current.log.filter((r) => r.path.includes('notifications'))).toHaveLength(0);
+  });
+
+  it('a message whose read mark fails still shows', async () => {
+    await signedIn();
+    backend.current.script({ method: 'PATCH', path: '/api/klantportaal/12/inbox/3291', status: 500, body: { message: 'Storing' } });
+    act(() => mainNavigation.navigate('InboxDetail', { id: 3291 }));
+    expect(await screen.findByText('Zo bespaar je deze winter')).toBeOnTheScreen();
+  });
+});

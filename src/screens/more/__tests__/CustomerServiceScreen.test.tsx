@@ -1,0 +1,88 @@
+import React from 'react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { Provider } from 'mobx-react';
+
+import { analytics } from '../../../platform/analytics';
+import { inAppBrowser } from '../../../platform/browser';
+import * as linking from '../../../platform/linking';
+import { resetPlatformFakes } from '../../../platform/testing';
+import { createRootStore } from '../../../stores/RootStore';
+import { CustomerServiceScreen, dialNumber, mapAddresses } from '../CustomerServiceScreen';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetPlatformFakes();
+});
+
+function renderScreen(content: Record<string, string> = {}) {
+  const stores = createRootStore();
+  runInAction(() => {
+    stores.AuthStore.content = {
+      email: 'klantenservice@zandvolt.nl',
+      email_response_time: 'We reageren binnen 2 werkdagen',
+      phone: '+31 (0)88-203 40 50',
+      phone_availability: 'Maandag t/m vrijdag',
+      ...content,
+    };
+  });
+  render(
+    <Provider {...stores}>
+      <CustomerServiceScreen />
+    </Provider>,
+  );
+}
+
+test.each([
+  ['088 203 40 50', '0882034050'],
+  ['+31 (0)88-203\t40 50', '+31(0)882034050'],
+])('dialNumber(%p)', (shown, dialled) => {
+  expect(dialNumber(shown)).toBe(dialled);
+});
+
+test.each([
+  ['ios', 'comgooglemaps://?saddr=&daddr=52.1,5.1', 'maps:0,0?q=Zandvolt@52.1,5.1'],
+  ['android', 'geo:0,0?q=52.1,5.1(Zandvolt)', 'https://www.google.com/maps/search/?api=1&query=52.0894%2C5.1101'],
+])('map addresses on %s', (os, preferred, fallback) => {
+  expect(mapAddresses(os, '52.1', '5.1')).toEqual({ preferred, fallback });
+});
+
+it('shows the tiles; FAQ and knowledge base open in the browser without an event', () => {
+  renderScreen();
+  for (const text of ['Veelgestelde vragen', 'Onze kennisbank', 'Hoofdkantoor', 'Financiële informatie', 'Social media', 'We reageren binnen 2 werkdagen']) {
+    expect(screen.getAllByText(text)[0]).toBeOnTheScreen();
+  }
+  fireEvent.press(screen.getByRole('button', { name: 'Veelgestelde vragen' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Onze kennisbank' }));
+  expect(inAppBrowser.fake.opened).toEqual(['https://www.zandvolt.nl/klantenservice/veelgestelde-vragen/', 'https://www.zandvolt.nl/kennisbank/']);
+  expect(analytics.fake.events).toEqual([]);
+  // the financial tile is not pressable and has no link row
+  expect(screen.queryByRole('button', { name: 'Financiële informatie' })).toBeNull();
+});
+
+it('mail and phone log their event and open the address; the phone without dashes and blanks', () => {
+  const open = jest.spyOn(linking, 'openUrl').mockResolvedValue(true);
+  renderScreen();
+  fireEvent.press(screen.getByText('klantenservice@zandvolt.nl'));
+  fireEvent.press(screen.getByText('+31 (0)88-203 40 50'));
+  expect(open.mock.calls.map((c) => c[0])).toEqual(['mailto:klantenservice@zandvolt.nl', 'tel:+31(0)882034050']);
+  expect(analytics.fake.events.map((e) => e.name)).toEqual(['clicked_contact_email', 'clicked_contact_phone']);
+});
+
+it('each social icon logs one event with its own address before opening it', () => {
+  const open = jest.spyOn(linking, 'openUrl').mockResolvedValue(true);
+  renderScreen();
+  for (const name of ['facebook', 'instagram', 'linkedin', 'youtube', 'whatsapp']) fireEvent.press(screen.getByRole('link', { name }));
+  expect(analytics.fake.events.map((e) => e.params?.url)).toEqual(open.mock.calls.map((c) => c[0]));
+  expect(open).toHaveBeenCalledTimes(5);
+  expect(open.mock.calls[4][0]).toBe('https://api.whatsapp.com/send?phone=31882034050');
+});
+
+it('the head-office tile opens the fallback map when the preferred one cannot open', async () => {
+  jest.spyOn(linking, 'canOpenUrl').mockResolvedValue(false);
+  const open = jest.spyOn(linking, 'openUrl').mockResolvedValue(true);
+  renderScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Hoofdkantoor' }));
+  await waitFor(() => expect(open).toHaveBeenCalledWith('maps:0,0?q=Zandvolt@52.0894,5.1101'));
+  expect(analytics.fake.events).toEqual([]);
+});
