@@ -77,4 +77,15 @@ async function signIn(page, email, password) {
   await page.getByRole('button', { name: 'Inloggen', exact: true }).click();
 }
 
-module.exports = { launch, newPage, scriptBackend, resetBackend, backendLog, screenshot, openApp, signIn, WEB_URL, BACKEND_URL };
+/** Closes the server's announcement when it shows, as a person would. */
+async function dismissAnnouncement(page) {
+  const button = page.getByRole('button', { name: 'Doorgaan' });
+  try {
+    await button.waitFor({ timeout: 3000 });
+    await button.click();
+  } catch {
+    // no announcement this time
+  }
+}
+
+module.exports = { dismissAnnouncement, launch, newPage, scriptBackend, resetBackend, backendLog, screenshot, openApp, signIn, WEB_URL, BACKEND_URL };

@@ -139,8 +139,8 @@ export interface TermAmountUpdate {
 }
 
 export interface VehicleUpdate {
-  name?: string;
-  capacity?: number | string;
+  name?: string | null;
+  capacity?: number | string | null;
 }
 
 export interface ChargingSessionStart {
