@@ -31,6 +31,8 @@ export interface VehicleFields {
   isLoading: boolean;
   /** the session list's own flag: only `allChargingSessions` moves it */
   sessionsLoading: boolean;
+  /** the message of the last failed session load, "" when none; only `allChargingSessions` moves it */
+  sessionsError: string;
   errorMessage: string;
   vehicle: Vehicle;
 }
@@ -45,7 +47,7 @@ export interface VehicleState extends VehicleFields {
   reset(): void;
 }
 
-const initial = (): VehicleFields => ({ chargingSessions: [], vehicleId: null, isLoading: false, sessionsLoading: false, errorMessage: '', vehicle: {} });
+const initial = (): VehicleFields => ({ chargingSessions: [], vehicleId: null, isLoading: false, sessionsLoading: false, sessionsError: '', errorMessage: '', vehicle: {} });
 
 const latestCar = new LatestRequest();
 const latestSessions = new LatestRequest();
@@ -78,7 +80,7 @@ export const VehicleStore = create<VehicleState>()((set, get) => {
       // Another car: what was held or is still on its way belongs to the previous one.
       latestCar.cancel();
       latestSessions.cancel();
-      set({ vehicleId, vehicle: {}, chargingSessions: [], isLoading: false, sessionsLoading: false });
+      set({ vehicleId, vehicle: {}, chargingSessions: [], isLoading: false, sessionsLoading: false, sessionsError: '' });
     },
 
     setVehicle: (vehicle) => set({ vehicle }),
@@ -104,7 +106,7 @@ export const VehicleStore = create<VehicleState>()((set, get) => {
     },
 
     allChargingSessions: async () => {
-      set({ errorMessage: '', isLoading: true, sessionsLoading: true });
+      set({ errorMessage: '', isLoading: true, sessionsLoading: true, sessionsError: '' });
       const id = loadableId();
       if (id === null) {
         set({ isLoading: false, sessionsLoading: false });
@@ -120,7 +122,7 @@ export const VehicleStore = create<VehicleState>()((set, get) => {
       } catch (error) {
         if (!ticket.current()) return;
         logError('charging sessions load', error);
-        set({ chargingSessions: [], isLoading: false, sessionsLoading: false, errorMessage: SESSIONS_FAILED });
+        set({ chargingSessions: [], isLoading: false, sessionsLoading: false, errorMessage: SESSIONS_FAILED, sessionsError: SESSIONS_FAILED });
       }
     },
 

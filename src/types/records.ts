@@ -635,3 +635,29 @@ export interface ChargingSession {
   date?: string | null;
   saved?: string | number | null;
 }
+
+/** One point of a session's charging plan or curve. */
+export interface ChargingState {
+  /** display text of the point's time */
+  time?: string | null;
+  /** battery level in percent */
+  level?: number | null;
+  /** estimated range in km at that point */
+  range?: number | null;
+}
+
+/** The charging-session detail reply; values are shown as the server sends them. */
+export interface ChargingSessionReport {
+  date?: string | null;
+  start_date?: string | null;
+  /** empty or missing while the session runs */
+  end_date?: string | null;
+  charged?: {
+    amount?: string | number | null;
+    costs?: string | number | null;
+    reduction?: string | number | null;
+    regular?: string | number | null;
+    duration?: string | number | null;
+  } | null;
+  charging_states?: ChargingState[] | null;
+}

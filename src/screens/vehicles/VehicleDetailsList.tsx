@@ -6,8 +6,7 @@ import { CustomIcon } from '../../components/CustomIcon';
 import { fonts } from '../../components/fonts';
 import { Text } from '../../components/Text';
 import type { Vehicle } from '../../types/records';
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+import { text } from './display';
 
 export interface VehicleDetailsListItemProps {
   title: string;

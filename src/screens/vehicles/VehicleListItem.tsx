@@ -6,7 +6,10 @@ import { colors } from '../../components/colors';
 import { CustomIcon } from '../../components/CustomIcon';
 import { fonts } from '../../components/fonts';
 import { Text } from '../../components/Text';
+import type { Vehicle } from '../../types/records';
 import { Battery } from './Battery';
+import { batteryLevel } from './batteryColors';
+import { text } from './display';
 
 export interface VehicleListItemProps {
   id: string;
@@ -79,3 +82,17 @@ const styles = StyleSheet.create({
   right: { flexDirection: 'row', alignItems: 'center' },
   chevron: { marginLeft: 8 },
 });
+
+/** A car as its row: name, build year and battery level. */
+export function VehicleRow({ vehicle, pressable = true, style }: { vehicle: Vehicle; pressable?: boolean; style?: StyleProp<ViewStyle> }) {
+  return (
+    <VehicleListItem
+      id={text(vehicle.id)}
+      title={text(vehicle.name)}
+      subtitle={`Bouwjaar: ${text(vehicle.construction_year)}`}
+      percentage={batteryLevel(vehicle.battery?.level)}
+      pressable={pressable}
+      style={style}
+    />
+  );
+}

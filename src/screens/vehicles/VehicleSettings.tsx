@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { ApiClient } from '../../api/ApiClient';
-import { fieldErrors, hasReply, statusOf } from '../../api/errors';
 import { VehicleListStore } from '../../api/VehicleListStore';
 import { isCarId, VehicleStore } from '../../api/VehicleStore';
 import { Card, CardHeader } from '../../components/next/Card';
@@ -11,6 +10,7 @@ import { fonts } from '../../components/fonts';
 import { Text } from '../../components/Text';
 import { showAlert } from '../../platform/alert';
 import { logError } from '../../platform/logger';
+import { formFailure } from './formFailure';
 import { EditBatteryCapacitySheet, EditVehicleNameSheet } from './EditSheets';
 import { VehicleDetailsList } from './VehicleDetailsList';
 
@@ -48,10 +48,9 @@ export function VehicleSettings() {
       setNameOpen(false);
     } catch (error) {
       logError('vehicle save', error);
-      const refused = hasReply(error) ? fieldErrors(error) : {};
-      setErrors(refused);
-      // A refusal without a field message, or no reply at all, must not look like nothing happened.
-      if (statusOf(error) === 400 || !Object.keys(refused).length) showAlert('Oeps!', SAVE_FAILED);
+      const failure = formFailure(error);
+      setErrors(failure.errors);
+      if (failure.alert) showAlert('Oeps!', SAVE_FAILED);
     } finally {
       setBusy(false);
     }
