@@ -71,7 +71,7 @@ describe('VehicleStore', () => {
 
   it.each([
     ['car', () => car().get(), '/api/klantportaal/vehicles/:id', { vehicle: {}, errorMessage: VEHICLE_FAILED }],
-    ['sessions', () => car().allChargingSessions(), '/api/klantportaal/vehicles/:id/charging-sessions', { chargingSessions: [], errorMessage: SESSIONS_FAILED }],
+    ['sessions', () => car().allChargingSessions(), '/api/klantportaal/vehicles/:id/charging-sessions', { chargingSessions: [], errorMessage: SESSIONS_FAILED, sessionsError: SESSIONS_FAILED, sessionsLoading: false }],
   ])('a failed %s load leaves the failure state', async (_name, run, path, expected) => {
     car().setVehicleId('81');
     car().setVehicle({ id: 81, name: 'oud', battery: { level: 3 } });
