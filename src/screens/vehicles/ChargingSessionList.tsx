@@ -76,7 +76,9 @@ export function ChargingSessionList({ showMore = false }: { showMore?: boolean }
   if (!loading && failed) {
     return (
       <View style={styles.block}>
-        <Text style={styles.header}>Slimme laadsessies</Text>
+        <View style={styles.headerRow}>
+          <Text style={styles.header}>Slimme laadsessies</Text>
+        </View>
         <ErrorState message={failed} />
       </View>
     );
@@ -84,7 +86,9 @@ export function ChargingSessionList({ showMore = false }: { showMore?: boolean }
   if (!loading && !sessions.length) {
     return (
       <View style={styles.block}>
-        <Text style={styles.header}>Slimme laadsessies</Text>
+        <View style={styles.headerRow}>
+          <Text style={styles.header}>Slimme laadsessies</Text>
+        </View>
         <EmptyState fullHeight={false} title="Nog geen slimme laadsessies" iconComponent={<CustomIcon name="charging" size={60} color={colors.white} />} />
       </View>
     );
@@ -115,7 +119,7 @@ export function ChargingSessionList({ showMore = false }: { showMore?: boolean }
 const styles = StyleSheet.create({
   block: { marginTop: 20 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20 },
-  header: { fontFamily: fonts.medium, fontSize: 16, lineHeight: 24, color: colors.textDark, paddingHorizontal: 20, marginBottom: 8 },
+  header: { fontFamily: fonts.medium, fontSize: 16, lineHeight: 24, color: colors.textDark, marginBottom: 8 },
   more: { color: colors.green, fontFamily: fonts.medium, fontSize: 14, marginBottom: 8 },
   table: { backgroundColor: colors.white },
   columns: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#F2F2F2' },
