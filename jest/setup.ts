@@ -13,3 +13,11 @@ jest.mock('@react-native-community/datetimepicker', () => {
   const DateTimePicker = (props: Record<string, unknown>) => React.createElement(View, { testID: 'native-date-time-picker', ...props });
   return { __esModule: true, default: DateTimePicker };
 });
+
+// The web view: a plain view that carries its props, so tests can post messages and ask about loads.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) => React.createElement(View, { testID: 'native-web-view', ...props });
+  return { __esModule: true, WebView, default: WebView };
+});

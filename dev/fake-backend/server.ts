@@ -57,6 +57,8 @@ interface Route {
   regex: RegExp;
   keys: string[];
   auth: boolean;
+  /** a web page for the app's web view: no app headers, only the bearer token */
+  page?: boolean;
   handler: Handler;
 }
 
@@ -73,9 +75,14 @@ export class Router {
     this.push(method, pattern, handler, false);
   }
 
-  private push(method: string, pattern: string, handler: Handler, auth: boolean) {
+  /** a web page the app's web view loads with the bearer token but without the app headers */
+  addPage(method: string, pattern: string, handler: Handler): void {
+    this.push(method, pattern, handler, true, true);
+  }
+
+  private push(method: string, pattern: string, handler: Handler, auth: boolean, page = false) {
     const { regex, keys } = compile(pattern);
-    this.routes.push({ method: method.toUpperCase(), pattern, regex, keys, auth, handler });
+    this.routes.push({ method: method.toUpperCase(), pattern, regex, keys, auth, page, handler });
   }
 
   match(method: string, path: string): { route: Route; params: Record<string, string> } | undefined {
@@ -174,14 +181,13 @@ export async function startFakeBackend(options: { port?: number; host?: string; 
       return;
     }
 
-    // Pictures are loaded by image views, which send no app headers.
+    // Pictures are loaded by image views and web pages by the web view: neither sends the app headers.
+    const found = router.match(method, path);
     const asset = method === 'GET' && path.startsWith('/media/');
-    if (!asset && (req.headers['x-token'] !== APP_TOKEN || req.headers['x-origin'] !== 'app')) {
+    if (!asset && !found?.route.page && (req.headers['x-token'] !== APP_TOKEN || req.headers['x-origin'] !== 'app')) {
       send({ status: 403, body: { message: 'Deze app heeft geen toegang.' } });
       return;
     }
-
-    const found = router.match(method, path);
     if (!found) {
       send({ status: 404, body: { message: 'Niet gevonden.' } });
       return;

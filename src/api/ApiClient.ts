@@ -139,15 +139,17 @@ export interface TermAmountUpdate {
 }
 
 export interface VehicleUpdate {
-  name?: string;
-  capacity?: number | string;
+  name?: string | null;
+  capacity?: number | string | null;
 }
 
 export interface ChargingSessionStart {
   plugged_in_at_home: boolean;
-  battery_level_minimum: number;
-  battery_level_maximum: number;
-  end_time: string;
+  /** the form's text as typed */
+  battery_level_minimum: string | number;
+  battery_level_maximum: string | number;
+  /** local time, "YYYY-MM-DD HH:mm"; null without an end time */
+  end_time: string | null;
 }
 
 // Reply bodies are typed by their callers (the containers own their records).

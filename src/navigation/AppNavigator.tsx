@@ -14,7 +14,7 @@ import { AppLoadingScreen } from '../screens/auth/AppLoadingScreen';
 import { NoInternet, ServerError } from '../screens/errors/ErrorScreens';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { AuthStack } from './AuthStack';
-import { createLinking, deepLinkGate } from './deepLinks';
+import { connectWebLinks, createLinking, deepLinkGate } from './deepLinks';
 import { devRoutes } from './devRoutes';
 import { MainStack } from './MainStack';
 import { createSwitchNavigator } from './SwitchNavigator';
@@ -58,6 +58,7 @@ export function AppNavigator({ onNavigatorReady, onStateChange }: Props) {
       documentTitle={{ formatter: () => 'Zandvolt' }}
       onReady={() => {
         previous.current = navigator.getRootState();
+        if (isWeb && typeof window !== 'undefined') connectWebLinks(navigator, window.location.pathname);
         onNavigatorReady(navigator);
       }}
       onStateChange={(state) => {

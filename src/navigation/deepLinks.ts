@@ -1,14 +1,13 @@
-import type { LinkingOptions, ParamListBase, PathConfigMap } from '@react-navigation/native';
-import { getStateFromPath as defaultStateFromPath } from '@react-navigation/native';
+import type { LinkingOptions, NavigationContainerRef, ParamListBase, PathConfigMap } from '@react-navigation/native';
+import { getActionFromState, getStateFromPath as defaultStateFromPath } from '@react-navigation/native';
 
-import { appUrl, initialUrl, onIncomingUrl } from '../platform/linking';
+import { isCarId } from '../api/VehicleStore';
+import { APP_SCHEME, appUrl, initialUrl, onIncomingUrl } from '../platform/linking';
 
 // Deep links of the app's URL scheme. Only two paths are known: "vehicles" and
 // "vehicles/<car id>", and a car id has the backend's form (digits only). A link
 // opens nothing before start-up and sign-in: it is held until the app is signed in
 // and shows "Main", and then opened.
-
-const CAR_ID = /^\d{1,12}$/;
 
 export const deepLinkScreens = {
   Main: {
@@ -42,7 +41,7 @@ export function isKnownPath(path: string): boolean {
   const parts = path.replace(/^\/+|\/+$/g, '').split('/');
   if (parts[0] !== 'vehicles') return false;
   if (parts.length === 1) return true;
-  return parts.length === 2 && CAR_ID.test(parts[1]);
+  return parts.length === 2 && isCarId(parts[1]);
 }
 
 export class DeepLinkGate {
@@ -107,4 +106,20 @@ export function createLinking(gate: DeepLinkGate = deepLinkGate): LinkingOptions
       return isKnownPath(bare) ? defaultStateFromPath(bare, options) : undefined;
     },
   };
+}
+
+/**
+ * The web build has no scheme links: there the page's own path ("/vehicles/12")
+ * goes through the same gate once, and opens after sign-in like a phone link.
+ */
+export function connectWebLinks(navigator: NavigationContainerRef<ParamListBase>, path: string, gate: DeepLinkGate = deepLinkGate): () => void {
+  const screens = deepLinkScreens as unknown as PathConfigMap<ParamListBase>;
+  const disconnect = gate.connect((url) => {
+    const bare = linkPath(url);
+    const state = isKnownPath(bare) ? defaultStateFromPath(bare, { screens }) : undefined;
+    const action = state ? getActionFromState(state, { screens }) : undefined;
+    if (action) navigator.dispatch(action);
+  });
+  gate.receive(`${APP_SCHEME}:///${path.replace(/^\/+/, '')}`);
+  return disconnect;
 }

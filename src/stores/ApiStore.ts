@@ -7,6 +7,8 @@ import { FinancialStore } from '../api/FinancialStore';
 import { P4AlertStore } from '../api/P4AlertStore';
 import { TokenStore } from '../api/TokenStore';
 import { useConsumptionStore } from '../api/useConsumptionStore';
+import { VehicleListStore } from '../api/VehicleListStore';
+import { VehicleStore } from '../api/VehicleStore';
 import { config } from '../config';
 import { errorMonitor } from '../platform/errorMonitor';
 import { logError, logInfo, logWarn, safePath } from '../platform/logger';
@@ -192,6 +194,8 @@ export class ApiStore {
     ApplianceConsumptionStore.getState().reset();
     FinancialStore.getState().reset();
     P4AlertStore.getState().setShowAlert(false);
+    VehicleListStore.getState().reset();
+    VehicleStore.getState().reset();
     for (const tag of DYNAMIC_TAGS) push.addTag(tag, 'no');
     errorMonitor.setUser(null);
   };

@@ -642,3 +642,68 @@ export interface ApplianceConsumption {
   filters: ApplianceConsumptionFilters;
   label: string;
 }
+
+// Cars and smart charging
+
+/** The battery state the car-data service reported; any field may be missing. */
+export interface VehicleBattery {
+  /** state of charge in percent */
+  level?: number | null;
+  /** driving range in km */
+  range?: number | null;
+  /** capacity in kWh; empty or missing when the service has none */
+  capacity?: number | string | null;
+}
+
+/** A session runs exactly when this record has a `timestamp` field. */
+export interface ActiveChargingSession {
+  timestamp?: string | number | null;
+  start_date_time?: string | null;
+}
+
+/** One linked car as the backend (and the linking page) sends it. */
+export interface Vehicle {
+  id?: number | string;
+  name?: string | null;
+  brand?: string | null;
+  model?: string | null;
+  construction_year?: number | string | null;
+  status?: string | null;
+  updated_at?: string | null;
+  battery?: VehicleBattery | null;
+  active_charging_session?: ActiveChargingSession | null;
+  [field: string]: unknown;
+}
+
+/** One entry of a car's session list. */
+export interface ChargingSession {
+  timestamp: string | number;
+  date?: string | null;
+  saved?: string | number | null;
+}
+
+/** One point of a session's charging plan or curve. */
+export interface ChargingState {
+  /** display text of the point's time */
+  time?: string | null;
+  /** battery level in percent */
+  level?: number | null;
+  /** estimated range in km at that point */
+  range?: number | null;
+}
+
+/** The charging-session detail reply; values are shown as the server sends them. */
+export interface ChargingSessionReport {
+  date?: string | null;
+  start_date?: string | null;
+  /** empty or missing while the session runs */
+  end_date?: string | null;
+  charged?: {
+    amount?: string | number | null;
+    costs?: string | number | null;
+    reduction?: string | number | null;
+    regular?: string | number | null;
+    duration?: string | number | null;
+  } | null;
+  charging_states?: ChargingState[] | null;
+}

@@ -14,10 +14,11 @@ import * as misc from './misc';
 import * as dashboard from './dashboard';
 import * as financial from './financial';
 import * as media from './media';
+import * as vehicles from './vehicles';
 
 // One module per endpoint family; each registers its own routes.
 export function registerAll(router: Router): void {
-  for (const family of [auth, customer, portal, account, consumption, budget, notifications, meterReadings, contracts, invoices, dynamicPrices, misc, dashboard, financial, media]) {
+  for (const family of [auth, customer, portal, account, consumption, budget, notifications, meterReadings, contracts, invoices, dynamicPrices, misc, dashboard, financial, media, vehicles]) {
     family.register(router);
   }
 }

@@ -1,32 +1,42 @@
 import React from 'react';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { MenuBackButton, navigationOptions } from '../../navigation/header';
+import { ChargingSessionDetail } from './ChargingSessionDetail';
+import { ChargingSessionNew } from './ChargingSessionNew';
+import { ChargingSessionOverview } from './ChargingSessionOverview';
+import { SettingsButton } from './SettingsButton';
 import { VehicleDetailScreen } from './VehicleDetailScreen';
 import { VehicleOverviewScreen } from './VehicleOverviewScreen';
+import { VehicleSettings } from './VehicleSettings';
 
 export type VehiclesParamList = {
   VehicleOverview: { fromMore?: boolean } | undefined;
   VehicleDetail: { id: string; name?: string };
+  VehicleSettings: undefined;
+  ChargingSessionOverview: undefined;
+  ChargingSessionNew: undefined;
+  ChargingSessionDetail: { timestamp: string | number };
 };
 
 const Stack = createStackNavigator<VehiclesParamList>();
 
+const screenOptions: StackNavigationOptions = { ...navigationOptions, headerLeft: () => <MenuBackButton /> };
+const noRight = { headerRight: () => null };
+
 export function VehiclesStackNavigator() {
   return (
-    <Stack.Navigator initialRouteName="VehicleOverview" screenOptions={navigationOptions}>
-      <Stack.Screen
-        name="VehicleOverview"
-        component={VehicleOverviewScreen}
-        options={{ title: "Auto's", headerLeft: () => <MenuBackButton /> }}
-      />
+    <Stack.Navigator initialRouteName="VehicleOverview" screenOptions={screenOptions}>
+      <Stack.Screen name="VehicleOverview" component={VehicleOverviewScreen} options={{ title: "Auto's" }} />
       <Stack.Screen
         name="VehicleDetail"
         component={VehicleDetailScreen}
-        options={({ route }) => ({ title: route.params?.name ?? 'Auto', headerLeft: () => <MenuBackButton /> })}
+        options={({ route }) => ({ title: route.params?.name ?? '', headerRight: () => <SettingsButton /> })}
       />
+      <Stack.Screen name="VehicleSettings" component={VehicleSettings} options={{ title: 'Instellingen', ...noRight }} />
+      <Stack.Screen name="ChargingSessionOverview" component={ChargingSessionOverview} options={{ title: 'Laadsessies', ...noRight }} />
+      <Stack.Screen name="ChargingSessionNew" component={ChargingSessionNew} options={{ title: 'Nieuwe laadsessie', ...noRight }} />
+      <Stack.Screen name="ChargingSessionDetail" component={ChargingSessionDetail} options={{ title: 'Laadsessie details', ...noRight }} />
     </Stack.Navigator>
   );
 }
-
-export default VehiclesStackNavigator;

@@ -1,0 +1,210 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { setupFakeBackend } from '../../../../dev/fake-backend/testing';
+import { ApiClient } from '../../../api/ApiClient';
+import { alertLog } from '../../../platform/alert';
+import { openCarLink, setupCarScreens } from '../../testSupport/vehicles';
+
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+const backend = setupCarScreens(setupFakeBackend());
+type App = Awaited<ReturnType<typeof openCarLink>>;
+const current = (app: App) => app.navigator().getCurrentRoute();
+const requests = (method: string, path: RegExp) => backend.current.log.filter((r) => r.method === method && path.test(r.path));
+
+async function carDetail(id: string, email = 'demo@zandvolt.nl') {
+  const app = await openCarLink(backend, email, `vehicles/${id}`);
+  await waitFor(() => expect(current(app)).toMatchObject({ name: 'VehicleDetail', params: { id } }));
+  return app;
+}
+
+const pull = (testID: string) => act(() => screen.getByTestId(testID).props.refreshControl.props.onRefresh());
+
+describe('car detail', () => {
+  it('a charging car shows its data, the shimmering bar, the running session and three of its sessions', async () => {
+    const app = await carDetail('81');
+    expect(screen.getByText('Een moment geduld')).toBeOnTheScreen();
+    expect(await screen.findByText('Volkswagen ID.4 Pro')).toBeOnTheScreen();
+    expect(screen.getByText('Aan het laden')).toBeOnTheScreen();
+    expect(screen.getByTestId('status-connected')).toBeOnTheScreen();
+    expect(screen.getByTestId('battery-shimmer')).toBeOnTheScreen();
+    expect(screen.getByText('Laatst bijgewerkt: 28 december 2026 10:40')).toBeOnTheScreen();
+    expect(screen.queryByText('Nieuwe laadsessie')).toBeNull();
+    expect(within(screen.getByTestId('active-session')).getByText('Gestart: 28 december 2026 08:00')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^session-\d/)).toHaveLength(3);
+    expect(app.navigator().getCurrentOptions()).toMatchObject({ title: 'Gezinsauto' });
+
+    fireEvent.press(screen.getByText('Meer tonen'));
+    await waitFor(() => expect(current(app)?.name).toBe('ChargingSessionOverview'));
+    expect(screen.getAllByTestId(/^session-\d/).length).toBeGreaterThanOrEqual(5);
+    const overview = screen.getAllByText('€ 0');
+    expect(overview.length).toBeGreaterThan(0);
+  });
+
+  it('a car without a running session offers a new one and shows a green or orange bar by level', async () => {
+    await carDetail('82');
+    expect(await screen.findByText('Nieuwe laadsessie')).toBeOnTheScreen();
+    expect(screen.getByTestId('status-idle')).toBeOnTheScreen();
+    expect(screen.getByTestId('battery-fill')).toHaveStyle({ backgroundColor: '#F08000' });
+    expect(screen.getByTestId('battery-big-bar')).toHaveStyle({ backgroundColor: '#FEF3E6' });
+    expect(screen.getAllByTestId(/^session-\d/)).toHaveLength(2);
+    expect(screen.queryByText('Meer tonen')).toBeNull();
+  });
+
+  it('a failed car load warns and offers nothing; a pull brings the car back', async () => {
+    backend.current.script({ method: 'GET', path: '/api/klantportaal/vehicles/82', status: 500, body: {} });
+    await carDetail('82');
+    expect(await screen.findByText('Kon gegevens niet ophalen!')).toBeOnTheScreen();
+    expect(screen.queryByText('Nieuwe laadsessie')).toBeNull();
+    await pull('vehicle-detail');
+    expect(await screen.findByText('Nieuwe laadsessie')).toBeOnTheScreen();
+    expect(screen.queryByText('Kon gegevens niet ophalen!')).toBeNull();
+  });
+
+  it('a failed session load says so instead of "no sessions"; a car without sessions shows the empty state', async () => {
+    backend.current.script({ method: 'GET', path: '/api/klantportaal/vehicles/82/charging-sessions', status: 500, body: {} });
+    await carDetail('82');
+    expect(await screen.findByText('Het is niet gelukt om alle vorige laadsessies op te halen.')).toBeOnTheScreen();
+    expect(screen.queryByText('Nog geen slimme laadsessies')).toBeNull();
+  });
+
+  it('a car without sessions shows "Nog geen slimme laadsessies"', async () => {
+    await carDetail('91', 'eenauto@zandvolt.nl');
+    expect(await screen.findByText('Nog geen slimme laadsessies')).toBeOnTheScreen();
+    expect(screen.queryByText('DATUM')).toBeNull();
+  });
+});
+
+describe('new session', () => {
+  async function form() {
+    const app = await carDetail('82');
+    fireEvent.press(await screen.findByText('Nieuwe laadsessie'));
+    await waitFor(() => expect(current(app)?.name).toBe('ChargingSessionNew'));
+    return app;
+  }
+  const starts = () => requests('POST', /charging-sessions\/start$/);
+
+  it('sends the defaults at once; a refusal of "at home" only shows the danger box', async () => {
+    await form();
+    fireEvent.press(screen.getByText('Bevestigen'));
+    expect(await screen.findByText('Laadsessie kon niet gestart worden')).toBeOnTheScreen();
+    expect(starts().map((r) => r.body)).toEqual([{ plugged_in_at_home: false, battery_level_minimum: '20', battery_level_maximum: '80', end_time: null }]);
+    expect(screen.queryByText('De auto staat niet thuis aan de laadpaal.')).toBeNull();
+    expect(alertLog.calls).toEqual([]);
+  });
+
+  it('shows field messages under the levels and keeps what was typed', async () => {
+    await form();
+    fireEvent(screen.getByLabelText('Ben je thuis aan het opladen?'), 'valueChange', true);
+    // the fields as they start: "20" and "80"
+    fireEvent.changeText(screen.getByDisplayValue('20'), '');
+    fireEvent.changeText(screen.getByDisplayValue('80'), '120');
+    fireEvent.press(screen.getByText('Bevestigen'));
+    expect(await screen.findByText('Vul een startniveau tussen 0 en 100% in.')).toBeOnTheScreen();
+    expect(screen.getByText('Vul een stopniveau tussen 1 en 100% in.')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('120')).toBeOnTheScreen();
+    expect(starts()[0].body).toMatchObject({ plugged_in_at_home: true, battery_level_minimum: '', battery_level_maximum: '120' });
+  });
+
+  it.each([
+    ['a 400', () => backend.current.script({ method: 'POST', path: '/api/klantportaal/vehicles/82/charging-sessions/start', status: 400, body: { errors: { end_time: ['Te laat.'] } } }), 'Te laat.'],
+    ['a refusal without field messages', () => backend.current.script({ method: 'POST', path: '/api/klantportaal/vehicles/82/charging-sessions/start', status: 409, body: { message: 'x' } }), undefined],
+    ['no reply', () => jest.spyOn(ApiClient.chargingSessions, 'start').mockRejectedValueOnce(new Error('Network Error')), undefined],
+  ])('%s shows "Oeps"', async (_name, arrange, field) => {
+    await form();
+    arrange();
+    fireEvent.press(screen.getByText('Bevestigen'));
+    await waitFor(() => expect(alertLog.last).toMatchObject({ title: 'Oeps', message: 'Nieuwe laadsessie kon niet worden aangemaakt, probeer het later opnieuw' }));
+    if (field) expect(screen.getByText(field)).toBeOnTheScreen();
+  });
+
+  it('a start with an end time opens its running detail; back leads to the car detail', async () => {
+    const app = await form();
+    fireEvent(screen.getByLabelText('Ben je thuis aan het opladen?'), 'valueChange', true);
+    fireEvent.press(screen.getByText('Bevestigen'));
+    await waitFor(() => expect(current(app)?.name).toBe('ChargingSessionDetail'));
+    const timestamp = (current(app)?.params as { timestamp: string }).timestamp;
+    expect(timestamp).toMatch(/^\d+$/);
+    expect(await screen.findByText('Huidige laadsessie')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getAllByTestId('chart-dot').length).toBeGreaterThan(1));
+    fireEvent.press(screen.getAllByTestId('menu-back-button').at(-1)!);
+    await waitFor(() => expect(current(app)?.name).toBe('VehicleDetail'));
+  });
+});
+
+describe('session detail', () => {
+  it('a finished session shows its totals, plan and the savings sheet, and no stop', async () => {
+    const app = await carDetail('82');
+    fireEvent.press(await screen.findByTestId('session-1766527200'));
+    await waitFor(() => expect(current(app)?.name).toBe('ChargingSessionDetail'));
+    expect(await screen.findByText('VOLTOOID')).toBeOnTheScreen();
+    expect(screen.getByText('Jouw laadplan')).toBeOnTheScreen();
+    expect(screen.getByText('35,0 kWh')).toBeOnTheScreen();
+    expect(screen.getByText('5 uur')).toBeOnTheScreen();
+    expect(screen.queryByText('Laadsessie stoppen')).toBeNull();
+    expect(screen.getAllByTestId('chart-area')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Uitleg Kosten'));
+    expect(await screen.findByText('Bespaarde kosten')).toBeOnTheScreen();
+    expect(screen.getByText('€ 7,54')).toBeOnTheScreen();
+  });
+
+  it('a press on a point shows its time, level and range', async () => {
+    await carDetail('82');
+    fireEvent.press(await screen.findByTestId('session-1766527200'));
+    await screen.findByText('VOLTOOID');
+    fireEvent(screen.getByTestId('chart-point-1'), 'pressIn');
+    const tooltip = screen.getByTestId('chart-tooltip');
+    expect(within(tooltip).getByText('23:00')).toBeOnTheScreen();
+    expect(within(tooltip).getByText('12%')).toBeOnTheScreen();
+    expect(within(tooltip).getByText('35km')).toBeOnTheScreen();
+  });
+
+  async function running() {
+    const app = await carDetail('81');
+    fireEvent.press(await screen.findByTestId('active-session'));
+    await waitFor(() => expect(current(app)?.name).toBe('ChargingSessionDetail'));
+    expect(await screen.findByText('ACTIEF')).toBeOnTheScreen();
+    return app;
+  }
+
+  it('a running session shows placeholders and stops after "Ja"; "Annuleren" sends nothing', async () => {
+    await running();
+    expect(screen.getAllByTestId('tile-skeleton')).toHaveLength(3);
+    expect(screen.queryByLabelText('Uitleg Kosten')).toBeNull();
+    fireEvent.press(screen.getByText('Laadsessie stoppen'));
+    expect(alertLog.last).toMatchObject({ title: 'Slimme laadsessie stoppen', message: 'Weet je zeker dat je de slimme laadessie wilt stoppen?' });
+    act(() => alertLog.press('Annuleren'));
+    expect(requests('POST', /stop$/)).toEqual([]);
+    fireEvent.press(screen.getByText('Laadsessie stoppen'));
+    act(() => alertLog.press('Ja'));
+    expect(await screen.findByText('VOLTOOID')).toBeOnTheScreen();
+    const stop = requests('POST', /vehicles\/81\/charging-sessions\/stop$/);
+    // the key alone as a JSON value: its digits
+    expect(stop.map((r) => r.body)).toEqual([1766905200]);
+    expect(stop[0].headers['content-type']).toMatch(/application\/json/);
+  });
+
+  it('a failed stop tells so and shows the session still running', async () => {
+    await running();
+    backend.current.script({ method: 'POST', path: '/api/klantportaal/vehicles/81/charging-sessions/stop', status: 500, body: {} });
+    fireEvent.press(screen.getByText('Laadsessie stoppen'));
+    act(() => alertLog.press('Ja'));
+    await waitFor(() => expect(alertLog.last).toMatchObject({ title: 'Oeps', message: 'De slimme laadsessie kon niet worden gestopt, probeer het later opnieuw.' }));
+    expect(screen.getByText('ACTIEF')).toBeOnTheScreen();
+    expect(screen.getByText('Laadsessie stoppen')).toBeOnTheScreen();
+  });
+
+  it('a session key from the route is encoded in the path; without one the screen goes back', async () => {
+    const app = await carDetail('82');
+    await screen.findByText('Nieuwe laadsessie');
+    act(() => app.navigator().navigate('ChargingSessionDetail', { timestamp: '1/../../82' }));
+    await waitFor(() => expect(requests('GET', /charging-sessions\/1%2F/)).toHaveLength(1));
+    expect(screen.getByText('ACTIEF')).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByTestId('menu-back-button').at(-1)!);
+    await waitFor(() => expect(current(app)?.name).toBe('VehicleDetail'));
+    const before = backend.current.log.length;
+    act(() => app.navigator().navigate('ChargingSessionDetail'));
+    await waitFor(() => expect(current(app)?.name).toBe('VehicleDetail'));
+    expect(backend.current.log.slice(before).filter((r) => r.path.includes('charging-sessions/'))).toEqual([]);
+  });
+});
