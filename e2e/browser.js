@@ -68,17 +68,43 @@ async function openApp(page, route = '/') {
   await page.goto(`${WEB_URL}${route}`, { waitUntil: 'domcontentloaded' });
 }
 
+// The start tab's first notifications reply of a page, awaited from before the sign-in.
+const startNotifications = new WeakMap();
+const isNotifications = (response) => /^\/app\/[^/]+\/notifications$/.test(new URL(response.url()).pathname);
+
 /** Types into the text field with the given accessible label (or placeholder-less field order). */
 async function signIn(page, email, password) {
   await page.getByText('Welkom terug!').waitFor();
   const inputs = page.locator('input');
   await inputs.nth(0).fill(email);
   await inputs.nth(1).fill(password);
+  startNotifications.set(page, page.waitForResponse(isNotifications, { timeout: 30000 }).catch(() => null));
   await page.getByRole('button', { name: 'Inloggen', exact: true }).click();
 }
 
-/** Closes the server's announcement when it shows, as a person would. */
-async function dismissAnnouncement(page) {
+/**
+ * Closes the bell's sheet, which opens by itself once the start tab's notifications of a
+ * sign-in arrive (when there are any), as a person would.
+ */
+async function dismissNotificationSheet(page) {
+  const reply = await startNotifications.get(page);
+  startNotifications.delete(page);
+  const body = reply ? await reply.json().catch(() => null) : null;
+  const list = body?.data?.notifications;
+  if (!Array.isArray(list) || list.length === 0) return;
+  const sheet = page.getByTestId('notification-sheet').last();
+  await sheet.waitFor();
+  await sheet.getByRole('button', { name: 'Sluiten' }).last().click();
+  await page.getByTestId('notification-sheet').first().waitFor({ state: 'detached' });
+}
+
+/**
+ * Closes what opens by itself after a sign-in, as a person would: the bell's sheet, then the
+ * server's announcement. On the address choice the start tab has not loaded yet: pass
+ * `{ sheet: false }` there and call `dismissNotificationSheet` once the address is chosen.
+ */
+async function dismissAnnouncement(page, { sheet = true } = {}) {
+  if (sheet) await dismissNotificationSheet(page);
   const button = page.getByRole('button', { name: 'Doorgaan' });
   try {
     await button.waitFor({ timeout: 3000 });
@@ -97,4 +123,18 @@ async function signedInPage(browser, email, password = 'Welkom123!') {
   return page;
 }
 
-module.exports = { launch, newPage, scriptBackend, resetBackend, backendLog, screenshot, openApp, signIn, dismissAnnouncement, signedInPage, WEB_URL, BACKEND_URL };
+module.exports = {
+  launch,
+  newPage,
+  scriptBackend,
+  resetBackend,
+  backendLog,
+  screenshot,
+  openApp,
+  signIn,
+  dismissAnnouncement,
+  dismissNotificationSheet,
+  signedInPage,
+  WEB_URL,
+  BACKEND_URL,
+};

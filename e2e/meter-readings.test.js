@@ -104,18 +104,10 @@ test('the commodity strip filters the list and an own reading is deleted', async
   assert.equal(await ownRows(card).count(), 0);
 });
 
-test("the header bell's meter-reading request opens the request form", async (t) => {
+test("the header bell's meter-reading request opens the request form", async () => {
   const page = await signedIn(browser);
   await page.getByTestId('notification-button').last().click();
-  const request = page.getByText('Wil je vóór 5 januari 2027 je meterstanden doorgeven? Dan klopt je jaarafrekening.').last();
-  try {
-    await request.waitFor({ timeout: 3000 });
-  } catch {
-    // the notifications come with the dashboard; a build whose start tab does not load them has none
-    t.skip('geen meldingen geladen');
-    return;
-  }
-  await request.click();
+  await page.getByText('Wil je vóór 5 januari 2027 je meterstanden doorgeven? Dan klopt je jaarafrekening.').last().click();
   const form = page.getByTestId('request-form');
   await form.getByText('Event').waitFor();
   assert.ok(await form.getByText('Telwerk 1').first().isVisible());

@@ -1,7 +1,7 @@
 // Ordering the energy monitor from the More menu, in stock and sold out.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { dismissAnnouncement, launch, newPage, openApp, resetBackend, scriptBackend, backendLog, screenshot, signIn } = require('./browser');
+const { dismissAnnouncement, dismissNotificationSheet, launch, newPage, openApp, resetBackend, scriptBackend, backendLog, screenshot, signIn } = require('./browser');
 
 let browser;
 before(async () => {
@@ -16,9 +16,10 @@ async function openOrder() {
   await openApp(page);
   await signIn(page, 'verhuizer@zandvolt.nl', 'Welkom123!');
   await page.getByText('Kies je adres').waitFor();
-  await dismissAnnouncement(page);
+  await dismissAnnouncement(page, { sheet: false });
   await page.getByText('Molenweg 3, bis').click();
   await page.getByRole('button', { name: 'Bevestigen' }).click();
+  await dismissNotificationSheet(page);
   await page.getByTestId('tab-bar').getByRole('button', { name: 'Meer' }).click();
   await page.getByText('ZVM bestellen').click();
   await page.getByText('Zandvolt Meter bestellen').waitFor();

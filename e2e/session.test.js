@@ -2,7 +2,7 @@
 // the end of a session.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, newPage, openApp, resetBackend, screenshot, signIn, dismissAnnouncement } = require('./browser');
+const { launch, newPage, openApp, resetBackend, screenshot, signIn, dismissAnnouncement, dismissNotificationSheet } = require('./browser');
 
 const PASSWORD = 'Welkom123!';
 let browser;
@@ -47,10 +47,11 @@ test('the demo customer signs in and lands on the start tab', async () => {
 test('a customer with several addresses and no default chooses one first', async () => {
   const page = await signedIn('verhuizer@zandvolt.nl');
   await page.getByText('Kies je adres').waitFor();
-  await dismissAnnouncement(page);
+  await dismissAnnouncement(page, { sheet: false });
   await screenshot(page, 'address-choice');
   await page.getByText('Molenweg 3, bis').click();
   await page.getByRole('button', { name: 'Bevestigen' }).click();
+  await dismissNotificationSheet(page);
   await page.getByTestId('tab-bar').waitFor();
   assert.ok(await page.getByTestId('tab-bar').getByRole('button', { name: 'Start' }).isVisible());
 });

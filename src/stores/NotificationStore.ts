@@ -21,6 +21,9 @@ export class NotificationStore extends ApiStore {
   @observable.ref notifications: Notification[] = [];
   @observable.ref inbox: InboxMessage[] = [];
   @observable hasOpenedNotificationsInSession = false;
+  // The bell's list and the inbox load side by side (the start tab and the inbox screen):
+  // `loading` lasts until both have ended.
+  private running = 0;
 
   constructor(public AuthStore: AuthStore) {
     super();
@@ -75,24 +78,36 @@ export class NotificationStore extends ApiStore {
     this.hasOpenedNotificationsInSession = opened;
   }
 
-  /** Never rejects: completes with the list, or with the failure. */
+  @action private started(): void {
+    this.running += 1;
+    this.loading = true;
+  }
+
+  @action private ended(): void {
+    this.running = Math.max(0, this.running - 1);
+    this.loading = this.running > 0;
+  }
+
+  /**
+   * Never rejects: completes with the list, or with the failure. `error` is the inbox's:
+   * this load leaves it alone, so a failed inbox keeps its retry when the bell's list reloads.
+   */
   @action.bound async getNotifications(): Promise<Notification[] | unknown> {
     const { addressId } = this.AuthStore;
     const customer = this.customer();
-    this.error = false;
-    this.loading = true;
+    this.started();
     try {
       const reply = await this.AuthStore.request<NotificationsReply>('GET', apiPath`/app/${addressId}/notifications`);
       const list = reply.data?.data?.notifications;
       if (!Array.isArray(list)) throw new Error('Onverwacht antwoord van de server.');
       runInAction(() => {
         if (this.customer() === customer) this.notifications = list;
-        this.loading = false;
       });
       return list;
     } catch (e) {
-      runInAction(() => (this.loading = false));
       return e;
+    } finally {
+      this.ended();
     }
   }
 
@@ -101,7 +116,7 @@ export class NotificationStore extends ApiStore {
     const { addressId } = this.AuthStore;
     const customer = this.customer();
     this.error = false;
-    this.loading = true;
+    this.started();
     try {
       const reply = await this.AuthStore.request<InboxMessage[]>('GET', apiPath`/api/klantportaal/${addressId}/inbox`);
       const list = reply.data;
@@ -114,7 +129,7 @@ export class NotificationStore extends ApiStore {
       runInAction(() => (this.error = true));
       return e;
     } finally {
-      runInAction(() => (this.loading = false));
+      this.ended();
     }
   }
 

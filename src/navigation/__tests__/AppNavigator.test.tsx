@@ -3,6 +3,7 @@ import { CardStyleInterpolators, HeaderStyleInterpolators, type StackNavigationO
 
 import { setupFakeBackend } from '../../../dev/fake-backend/testing';
 import { renderApp, rootRoute, setupScreenBackend, storeToken, tokenFor } from '../../screens/testSupport/renderApp';
+import { requestsSettled } from '../../screens/testSupport/requests';
 import { appUrl } from '../../platform/linking';
 import { NotificationButton } from '../../screens/inbox/NotificationButton';
 import { deepLinkGate } from '../deepLinks';
@@ -18,7 +19,10 @@ afterEach(() => {
 async function signedIn() {
   await storeToken(tokenFor(backend, 'demo@zandvolt.nl'));
   const app = await renderApp();
+  // the bell's sheet would open by itself over the screens once the start tab's notifications arrive
+  app.stores.NotificationStore.setHasOpenedNotificationsInSession(true);
   await waitFor(() => expect(rootRoute(app)).toBe('Main'));
+  await requestsSettled();
   return app;
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { resetPlatformFakes } from '../../platform/testing';
+import { requestsSettled } from '../../screens/testSupport/requests';
 import { renderMain, signedInStores, type Facts } from '../../screens/testSupport/signedIn';
 import { shownTabs } from '../CustomBottomTabBar';
 
@@ -27,6 +28,7 @@ describe('tabs shown without a stored order', () => {
     ['a dynamic contract and a connected monitor', 'Tarieven', { dynamic: true, zvm: { active: true, connected: true } }],
   ])('with %s the fourth tab is %s', async (_case, fourth, facts) => {
     renderMain(await signedInStores(facts));
+    await requestsSettled();
     expect(barLabels()).toEqual(['Start', 'Verbruik', 'Termijnbedrag', fourth, 'Meer']);
     expect(selectedTabs()).toEqual(['Start']);
   });
@@ -35,7 +37,9 @@ describe('tabs shown without a stored order', () => {
 describe('pressing tabs', () => {
   it('switches to a tab and shows its header; the focused tab does not navigate again', async () => {
     renderMain(await signedInStores());
+    await requestsSettled();
     fireEvent.press(screen.getByRole('button', { name: 'Verbruik' }));
+    await requestsSettled();
     expect(selectedTabs()).toEqual(['Verbruik']);
     expect(screen.getAllByText('Verbruik').length).toBeGreaterThan(1);
     fireEvent.press(screen.getByRole('button', { name: 'Verbruik' }));
@@ -45,6 +49,7 @@ describe('pressing tabs', () => {
   it('a focused tab that is not in the bar leaves every shown tab grey', async () => {
     const stores = await signedInStores();
     renderMain(stores);
+    await requestsSettled();
     fireEvent.press(screen.getByRole('button', { name: 'Meer' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Facturen' }));
     // "Facturen" from the More menu opens the More stack's own route, a tab stays focused

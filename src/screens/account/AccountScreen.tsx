@@ -117,7 +117,7 @@ export const AccountScreen = observer(function AccountScreen() {
   const data = AuthStore.personalData;
   if (!data || generalErrorMessage) {
     return (
-      <ScrollView style={styles.page} contentContainerStyle={styles.errorContent} refreshControl={refresh}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.errorContent} refreshControl={refresh} testID="account-error">
         <Paragraph style={styles.errorText}>{generalErrorMessage || GENERAL_ERROR}</Paragraph>
       </ScrollView>
     );

@@ -14,17 +14,12 @@ import { useStores } from '../../navigation/useStores';
 import { showAlert } from '../../platform/alert';
 import { inAppBrowser } from '../../platform/browser';
 import { logWarn } from '../../platform/logger';
-import { getRootStore } from '../../stores/RootStore';
 import type { Notification } from '../../types/records';
-import { registerDevHook } from '../dev/devHooks';
 import { linkActions, type NotificationAction, notificationActions, portalBase, statusLabel } from './inboxRules';
 
 // The header bell: the number of notifications and the sheet "Notificaties" that
 // lists them. The dashboard loads the list; the sheet also opens by itself once per
 // app run as soon as there are notifications.
-
-// The dashboard loads the notifications; development builds can load them from the page too.
-registerDevHook('loadNotifications', () => getRootStore().NotificationStore.getNotifications());
 
 export const PAYMENT_ERROR = 'Er ging iets mis, probeer het later nog eens.';
 

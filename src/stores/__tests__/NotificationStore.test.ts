@@ -67,14 +67,32 @@ describe('failures', () => {
     expect({ loading: store.loading, error: store.error }).toEqual({ loading: false, error: true });
   });
 
-  test('a notification load that fails keeps the list and leaves error cleared', async () => {
+  test('a notification load that fails keeps the list and leaves the error as it was', async () => {
     const store = await notificationStore();
     await store.getNotifications();
     const before = store.notifications;
     fail('GET', '/app/:a/notifications');
     await expect(store.getNotifications()).resolves.toBeInstanceOf(Error);
     expect(store.notifications).toBe(before);
+    expect({ loading: store.loading, error: store.error }).toEqual({ loading: false, error: true });
+  });
+
+  test('a failed inbox keeps its error over a later notification load; loading lasts until both loads end', async () => {
+    const store = await notificationStore();
+    fail('GET', '/api/klantportaal/:a/inbox');
+    await store.getMessages();
+    backend.current.script({ method: 'GET', path: '/app/:a/notifications', delayMs: 100, body: { data: { notifications: [] } } });
+    const notifications = store.getNotifications();
+    const messages = store.getMessages();
+    await messages;
+    expect(store.loading).toBe(true);
+    await notifications;
     expect({ loading: store.loading, error: store.error }).toEqual({ loading: false, error: false });
+
+    fail('GET', '/api/klantportaal/:a/inbox');
+    await store.getMessages();
+    await store.getNotifications();
+    expect({ loading: store.loading, error: store.error }).toEqual({ loading: false, error: true });
   });
 
   test('a failed message load resolves with the failure; a failed read mark still gives the message and is logged', async () => {

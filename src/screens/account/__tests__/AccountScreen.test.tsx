@@ -9,6 +9,7 @@ import { secureStorage } from '../../../platform/secureStorage';
 import { createRootStore, type RootStore } from '../../../stores/RootStore';
 import { mainNavigation, renderMain } from '../../testSupport/signedIn';
 import { setupScreenBackend } from '../../testSupport/renderApp';
+import { requestsSettled } from '../../testSupport/requests';
 import { LOAD_ERROR } from '../accountRules';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -20,14 +21,22 @@ afterEach(() => {
   TokenStore.getState().setToken('');
 });
 
+/** The main stack on its start tab, the tab's own loads answered. */
+async function renderStartTab(stores: RootStore) {
+  // the bell's sheet would open by itself over the screens once the start tab's notifications arrive
+  stores.NotificationStore.setHasOpenedNotificationsInSession(true);
+  renderMain(stores);
+  await waitFor(() => expect(mainNavigation.isReady()).toBe(true));
+  await requestsSettled();
+}
+
 async function openAccount(email = 'demo@zandvolt.nl'): Promise<RootStore> {
   const stores = createRootStore();
   await stores.AuthStore.restored;
   await stores.AuthStore.login(email, 'Welkom123!');
   await stores.AuthStore.getUser();
   await stores.TabBarOrderStore.init();
-  renderMain(stores);
-  await waitFor(() => expect(mainNavigation.isReady()).toBe(true));
+  await renderStartTab(stores);
   act(() => mainNavigation.navigate('Account'));
   await screen.findByTestId('account-screen');
   return stores;
@@ -35,6 +44,8 @@ async function openAccount(email = 'demo@zandvolt.nl'): Promise<RootStore> {
 
 const openSection = (title: string) => fireEvent.press(screen.getByRole('button', { name: title, expanded: false }));
 const rowOf = (name: string) => within(screen.getByTestId(`setting-${name}`));
+// the start tab under the stack has a pull-to-refresh of its own
+const pullToRefresh = (testID: string) => within(screen.getByTestId(testID)).UNSAFE_getByType(RefreshControl).props.onRefresh();
 const requests = (method: string, path: string) => backend.current.log.filter((r) => r.method === method && r.path === path);
 
 describe('rows view', () => {
@@ -66,11 +77,10 @@ describe('rows view', () => {
     await stores.AuthStore.restored;
     await stores.AuthStore.login('demo@zandvolt.nl', 'Welkom123!');
     await stores.AuthStore.getUser();
-    renderMain(stores);
-    await waitFor(() => expect(mainNavigation.isReady()).toBe(true));
+    await renderStartTab(stores);
     act(() => mainNavigation.navigate('Account'));
     expect(await screen.findByText(LOAD_ERROR)).toBeOnTheScreen();
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => pullToRefresh('account-error'));
     expect(await screen.findByTestId('account-screen')).toBeOnTheScreen();
   });
 
@@ -163,10 +173,10 @@ describe('password sheet', () => {
     expect(secureStorage.fake.values.get('accessToken')).toBe(token);
     expect(TokenStore.getState().token).toBe(token);
     await act(async () => void (await stores.AuthStore.getData()));
-    expect(backend.current.log[backend.current.log.length - 1].headers.authorization).toBe(`Bearer ${token}`);
+    expect(requests('GET', '/app/12/customer/personal-data').at(-1)!.headers.authorization).toBe(`Bearer ${token}`);
     expect(backend.current.state.customerForAuthHeader(`Bearer ${old}`)).toBeUndefined();
     // the mark stays after a reload of the screen
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => pullToRefresh('account-screen'));
     await screen.findByRole('button', { name: 'Inloggegevens', expanded: false });
     openSection('Inloggegevens');
     expect(screen.getByText('Dit veld is succesvol opgeslagen.')).toBeOnTheScreen();

@@ -6,6 +6,7 @@ import { TokenStore } from '../../../api/TokenStore';
 import { inAppBrowser } from '../../../platform/browser';
 import { createRootStore, type RootStore } from '../../../stores/RootStore';
 import { setupScreenBackend } from '../../testSupport/renderApp';
+import { requestsSettled } from '../../testSupport/requests';
 import { focusedRoute, mainNavigation, renderMain } from '../../testSupport/signedIn';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -26,6 +27,8 @@ async function signedIn(): Promise<RootStore> {
   stores.NotificationStore.setHasOpenedNotificationsInSession(true);
   renderMain(stores);
   await waitFor(() => expect(mainNavigation.isReady()).toBe(true));
+  // the start tab's own loads (the bell's notifications among them) are over before the inbox opens
+  await requestsSettled();
   return stores;
 }
 
@@ -86,12 +89,17 @@ describe('InboxDetailScreen', () => {
 
   it('an id as text from a link loads the same message; one that is not digits sends nothing', async () => {
     await signedIn();
+    const startTab = backend.current.log.length;
     act(() => mainNavigation.navigate('InboxDetail', { id: '330712' }));
     expect(await screen.findByText('Je slimme meter wordt uitgelezen')).toBeOnTheScreen();
     act(() => mainNavigation.goBack());
     act(() => mainNavigation.navigate('InboxDetail', { id: '3307/../../12/notifications' }));
     expect(await screen.findByText(/kan nu niet worden getoond/)).toBeOnTheScreen();
-    expect(backend.current.log.filter((r) => r.path.includes('notifications'))).toHaveLength(0);
+    // the message pages' own requests: the first message only
+    expect(backend.current.log.slice(startTab).map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /api/klantportaal/12/inbox/330712',
+      'PATCH /api/klantportaal/12/inbox/330712',
+    ]);
   });
 
   it('a message whose read mark fails still shows', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { alertLog } from '../../../platform/alert';
 import { resetPlatformFakes } from '../../../platform/testing';
 import { FIRST_LAST_ALERT, MAX_BETWEEN_ALERT, type TabBarItem } from '../../../stores/TabBarOrderStore';
+import { requestsSettled } from '../../testSupport/requests';
 import { focusedRoute, renderMain, signedInStores, type Facts } from '../../testSupport/signedIn';
 import { DraggableList, dropIndex, moveItem } from '../DraggableList';
 
@@ -11,6 +12,8 @@ afterEach(() => resetPlatformFakes());
 async function openMore(facts: Facts = {}) {
   const stores = await signedInStores(facts);
   const view = renderMain(stores);
+  // the start tab's own loads end before the menu is used
+  await requestsSettled();
   fireEvent.press(screen.getByRole('button', { name: 'Meer' }));
   await screen.findByTestId('more-screen');
   return { stores, view };
