@@ -1,19 +1,10 @@
 // `npm run e2e`: builds the web app once against a fake backend on a free loopback
 // port, serves it, and drives it in headless Chromium with node's test runner
 // (e2e/*.test.js). Every process started here is stopped before exiting.
-const { spawn, spawnSync } = require('node:child_process');
+const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
-const { buildWeb, serveStatic, startFakeBackendProcess, freePort, root } = require('./web');
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
-  }
-  throw new Error('no chromium found: install it or set CHROMIUM_PATH');
-}
+const { buildWeb, serveStatic, startFakeBackendProcess, freePort, findChromium, root } = require('./web');
 
 (async () => {
   const chromium = findChromium();

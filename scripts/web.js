@@ -40,8 +40,9 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
-function serveStatic(dir, port, host = '127.0.0.1') {
-  const server = http.createServer((req, res) => {
+/** A request handler that serves the files of a build folder (index.html for any other path). */
+function staticHandler(dir) {
+  return (req, res) => {
     let file;
     try {
       file = path.normalize(path.join(dir, decodeURIComponent(new URL(req.url, 'http://x').pathname)));
@@ -65,8 +66,22 @@ function serveStatic(dir, port, host = '127.0.0.1') {
       res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
       stream.pipe(res);
     });
-  });
+  };
+}
+
+function serveStatic(dir, port, host = '127.0.0.1') {
+  const server = http.createServer(staticHandler(dir));
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+}
+
+/** Chromium to drive: CHROMIUM_PATH, else the first one on the PATH. */
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
+  }
+  throw new Error('no chromium found: install it or set CHROMIUM_PATH');
 }
 
 /** A port that is free on loopback right now. */
@@ -86,7 +101,7 @@ function freePort() {
  * Starts the fake backend in its own process group, so that stopping it also ends
  * the TypeScript runner's children. Resolves with `{ child, stop }`.
  */
-function startFakeBackendProcess(port, extraEnv = {}) {
+function startFakeBackendProcess(port, extraEnv = {}, { quiet = false } = {}) {
   const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['dev/fake-backend/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: String(port), ...extraEnv },
@@ -104,7 +119,7 @@ function startFakeBackendProcess(port, extraEnv = {}) {
   return new Promise((resolve, reject) => {
     let ready = false;
     child.stdout.on('data', (d) => {
-      process.stdout.write(d);
+      if (!quiet) process.stdout.write(d);
       if (!ready && String(d).includes('listening')) {
         ready = true;
         resolve({ child, stop, kill: stop });
@@ -116,4 +131,4 @@ function startFakeBackendProcess(port, extraEnv = {}) {
   });
 }
 
-module.exports = { buildWeb, serveStatic, startFakeBackendProcess, freePort, root };
+module.exports = { buildWeb, serveStatic, staticHandler, findChromium, startFakeBackendProcess, freePort, root };
