@@ -8,8 +8,8 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 
-// --clear: the build configuration is baked into cached transforms, so a build for
-// another backend address must not reuse them.
+// No --clear: the transform cache is keyed by the build settings (metro.config.js), so a
+// build for another backend address never reuses another's cached files.
 function buildWeb(apiUrl, outDir = 'dist', { devTools = false } = {}) {
   const env = {
     ...process.env,
@@ -19,7 +19,7 @@ function buildWeb(apiUrl, outDir = 'dist', { devTools = false } = {}) {
     ZV_API_URL: apiUrl,
     ZV_DEV_TOOLS: devTools ? 'true' : 'false',
   };
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     env,
     stdio: 'inherit',

@@ -12,10 +12,10 @@ import { isWeb } from '../platform/runtime';
 import { AddressChoiceScreen } from '../screens/auth/AddressChoiceScreen';
 import { AppLoadingScreen } from '../screens/auth/AppLoadingScreen';
 import { NoInternet, ServerError } from '../screens/errors/ErrorScreens';
-import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { AuthStack } from './AuthStack';
 import { createLinking, deepLinkGate } from './deepLinks';
 import { devRoutes } from './devRoutes';
+import { screen } from './lazyScreens';
 import { MainStack } from './MainStack';
 import { createSwitchNavigator } from './SwitchNavigator';
 import { useStores } from './useStores';
@@ -73,10 +73,10 @@ export function AppNavigator({ onNavigatorReady, onStateChange }: Props) {
         <Root.Screen name="AddressChoice" component={AddressChoiceScreen} />
         <Root.Screen name="NoInternet" component={NoInternet} />
         <Root.Screen name="ServerError" component={ServerError} />
-        <Root.Screen name="Onboarding" component={OnboardingScreen} />
+        <Root.Screen name="Onboarding" getComponent={screen('OnboardingScreen')} />
         <Root.Screen name="Main" component={MainStack} />
         {config.devTools
-          ? devRoutes.map((route) => <Root.Screen key={route.name} name={route.name} component={route.component} />)
+          ? devRoutes.map((route) => <Root.Screen key={route.name} name={route.name} getComponent={route.getComponent} />)
           : null}
       </Root.Navigator>
     </NavigationContainer>
