@@ -34,7 +34,9 @@ const { buildWeb, serveStatic, startFakeBackendProcess, freePort, findChromium, 
   });
 
   const code = await new Promise((resolve) => {
-    tests = spawn(process.execPath, ['--test', '--test-concurrency=1', 'e2e/'], {
+    // `npm run e2e -- e2e/one.test.js` runs only the files named
+    const only = process.argv.slice(2);
+    tests = spawn(process.execPath, ['--test', '--test-concurrency=1', ...(only.length ? only : ['e2e/'])], {
       cwd: root,
       stdio: 'inherit',
       env: {

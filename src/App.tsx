@@ -106,7 +106,7 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <Provider {...stores}>
-        <View style={styles.root}>
+        <View style={styles.root} role="main">
           <AppNavigator onNavigatorReady={NavigationService.setTopLevelNavigator} onStateChange={logScreenChange} />
         </View>
         <KlantPortaalNotificationPopUp />

@@ -54,7 +54,7 @@ describe('screen logging', () => {
     await storeToken(tokenFor(backend, 'demo@zandvolt.nl'));
     await renderApp({ onStateChange: logScreenChange });
     await waitFor(() => expect(screenViews()).toEqual(['Dashboard']));
-    fireEvent.press(screen.getByRole('button', { name: 'Meer' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Meer' }));
     await waitFor(() => expect(screenViews()).toEqual(['Dashboard', 'MoreScreen']));
   });
 });

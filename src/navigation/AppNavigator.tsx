@@ -6,6 +6,7 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
+import { enableScreens } from 'react-native-screens';
 
 import { config } from '../config';
 import { isWeb } from '../platform/runtime';
@@ -21,6 +22,11 @@ import { createSwitchNavigator } from './SwitchNavigator';
 import { useStores } from './useStores';
 
 export type RootNavigator = NavigationContainerRef<ParamListBase>;
+
+// On the web the navigators keep screens that are not shown (other tabs, cards below the
+// top) in the page; with screens on they are hidden (display none), so neither keyboard
+// focus nor a screen reader reaches a page that is not there for the eye.
+if (isWeb) enableScreens(true);
 
 interface Props {
   /** called once with the root navigator when it exists */

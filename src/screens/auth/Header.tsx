@@ -23,5 +23,6 @@ export const Header = observer(function Header() {
 });
 
 const styles = StyleSheet.create({
-  logo: { width: '100%', height: 70, marginBottom: 0 },
+  // the picture's own proportions (600 x 140), so it is never stretched
+  logo: { height: 70, aspectRatio: 600 / 140, maxWidth: '100%', alignSelf: 'center', marginBottom: 0 },
 });

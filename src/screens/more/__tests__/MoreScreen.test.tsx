@@ -11,14 +11,14 @@ afterEach(() => resetPlatformFakes());
 async function openMore(facts: Facts = {}) {
   const stores = await signedInStores(facts);
   const view = renderMain(stores);
-  fireEvent.press(screen.getByRole('button', { name: 'Meer' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Meer' }));
   await screen.findByTestId('more-screen');
   return { stores, view };
 }
 
 const barLabels = () =>
   within(screen.getByTestId('tab-bar'))
-    .getAllByRole('button')
+    .getAllByRole('tab')
     .map((b) => b.props.accessibilityLabel);
 
 describe('MoreScreen', () => {
