@@ -13,3 +13,7 @@ jest.mock('@react-native-community/datetimepicker', () => {
   const DateTimePicker = (props: Record<string, unknown>) => React.createElement(View, { testID: 'native-date-time-picker', ...props });
   return { __esModule: true, default: DateTimePicker };
 });
+
+// Icon sets of @expo/vector-icons load their font after mounting and re-render when it is
+// in, outside any test's act(); in tests every font counts as loaded from the start.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

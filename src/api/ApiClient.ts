@@ -213,4 +213,3 @@ export const ApiClient = {
 };
 
 export type { ValidationErrorBody };
-export default ApiClient;

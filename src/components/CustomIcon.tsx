@@ -52,4 +52,3 @@ export function CustomIcon({ name, size = DEFAULT_ICON_SIZE, color, style }: Cus
 
 const iconFont: TextStyle = { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' };
 
-export default CustomIcon;

@@ -20,4 +20,3 @@ export async function StoreReview(): Promise<void> {
   }
 }
 
-export default StoreReview;

@@ -239,4 +239,3 @@ const styles = StyleSheet.create({
   icon: { position: 'absolute', right: 15, pointerEvents: 'none' },
 });
 
-export default StyledTextInput;

@@ -42,4 +42,3 @@ const styles = StyleSheet.create({
   paragraph: { fontSize: 14, lineHeight: 26, marginBottom: 25, color: colors.textGrey },
 });
 
-export default Text;

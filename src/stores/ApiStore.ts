@@ -197,4 +197,3 @@ export class ApiStore {
   };
 }
 
-export default ApiStore;

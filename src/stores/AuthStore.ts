@@ -509,4 +509,3 @@ export class AuthStore extends ApiStore {
   }
 }
 
-export default AuthStore;

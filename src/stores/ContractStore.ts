@@ -76,4 +76,3 @@ export class ContractStore extends ApiStore {
   }
 }
 
-export default ContractStore;

@@ -167,4 +167,3 @@ export class DynamicContractStore {
   }
 }
 
-export default DynamicContractStore;

@@ -96,4 +96,3 @@ export class InvoicesStore extends ApiStore {
   }
 }
 
-export default InvoicesStore;

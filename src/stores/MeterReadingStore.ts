@@ -185,4 +185,3 @@ export class MeterReadingStore extends ApiStore {
   }
 }
 
-export default MeterReadingStore;

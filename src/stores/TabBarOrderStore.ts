@@ -142,4 +142,3 @@ export class TabBarOrderStore extends ApiStore {
   }
 }
 
-export default TabBarOrderStore;
