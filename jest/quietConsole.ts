@@ -1,7 +1,7 @@
-// The app's logger (lines that start with "[context]") and one known deprecation notice of
-// the stack navigator stay out of the test output; a test that asserts logging spies on the
-// console itself and sees every line. Everything else (React's warnings among them) prints.
-const QUIET = [/^\[[^\]]+\](\s|$)/, /^InteractionManager has been deprecated/];
+// The app's logger (lines that start with "[context]") stays out of the test output; a test
+// that asserts logging spies on the console itself and sees every line. Everything else
+// (React's warnings among them) prints.
+const QUIET = [/^\[[^\]]+\](\s|$)/];
 
 const LEVELS = ['log', 'warn', 'error'] as const;
 const originals = Object.fromEntries(LEVELS.map((level) => [level, console[level].bind(console)])) as Record<(typeof LEVELS)[number], (...args: unknown[]) => void>;
