@@ -373,11 +373,14 @@ describe('push tags', () => {
     expect(Object.fromEntries(push.fake.tagWrites.map((w) => [w.key, w.value]))).toEqual(written);
   });
 
-  test('a failed tag read does not fail the user load', async () => {
+  test('a failed tag read does not fail the user load and writes no "yes" over a stored "disabled"', async () => {
+    push.fake.tags = { hasDynamicElectricityContract: 'disabled', hasDynamicGasContract: 'yes' };
     push.fake.getTagsError = new Error('push service down');
     const store = await signedIn();
     await expect(store.getUser()).resolves.toBe('Main');
-    expect(push.fake.tags).toEqual({ hasDynamicElectricityContract: 'yes', hasDynamicGasContract: 'no' });
+    // the demo customer: dynamic electricity (left as it was), fixed gas ("no" may go)
+    expect(push.fake.tags).toEqual({ hasDynamicElectricityContract: 'disabled', hasDynamicGasContract: 'no' });
+    expect(push.fake.tagWrites.map((w) => w.value)).not.toContain('yes');
   });
 });
 
