@@ -112,6 +112,20 @@ describe('portal content', () => {
     expect(store.klantenvertellenRating).toBe(88);
   });
 
+  test.each<[unknown, number | string | undefined]>([
+    [92.5, 92.5],
+    ['8.7', '8.7'],
+    ['veel', undefined],
+    ['', undefined],
+    [null, undefined],
+    [{ value: 9 }, undefined],
+  ])('a rating of %j is taken as %j', async (rating, taken) => {
+    contentReply({ klantenvertellen_rating: rating }, faqGroups);
+    const store = new ApiStore();
+    await store.getContent();
+    expect(store.klantenvertellenRating).toEqual(taken);
+  });
+
   test.each([
     ['status 500', { status: 500, body: { message: 'Er is iets misgegaan.' } }],
     ['a reply without data', { status: 200, body: { nope: true } }],

@@ -50,11 +50,15 @@ describe('refused log-in', () => {
     expect(screen.getByText('Inloggen')).toBeOnTheScreen();
   });
 
-  it('a wrong password from the real backend shows the credentials message', async () => {
+  it('a wrong password from the real backend shows the credentials message and is logged once', async () => {
     await atLogin();
+    const errors = jest.mocked(console.error);
+    errors.mockClear();
     fill('demo@zandvolt.nl', 'Verkeerd1!');
     pressLogin();
     await waitFor(() => expect(alertLog.last?.message).toBe(WRONG_CREDENTIALS));
+    const loginLines = errors.mock.calls.filter(([line]) => typeof line === 'string' && line.startsWith('[login]'));
+    expect(loginLines).toHaveLength(1);
   });
 
   it('no reply shows the unknown-failure message', async () => {
