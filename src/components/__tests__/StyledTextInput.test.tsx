@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import React from 'react';
-import { StyleSheet, TextInput as RNTextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput as RNTextInput } from 'react-native';
 
 import { colors } from '../colors';
 import { acceptsInputAtMount, DEFAULT_BORDER, ERROR_BORDER, StyledTextInput } from '../StyledTextInput';
@@ -94,6 +94,28 @@ describe('StyledTextInput', () => {
     ['ios', 'email-address', true],
   ] as const)('on %s with %s accepts input at mount: %s', (os, keyboard, accepts) => {
     expect(acceptsInputAtMount(os, keyboard)).toBe(accepts);
+  });
+
+  it('on Android an e-mail field takes input 100 ms after it shows, other fields at once', () => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', 'android');
+    try {
+      render(
+        <>
+          <StyledTextInput label="E-mail" keyboardType="email-address" />
+          <StyledTextInput label="Wachtwoord" />
+        </>,
+      );
+      const [email, password] = screen.UNSAFE_getAllByType(RNTextInput);
+      expect([email.props.editable, password.props.editable]).toEqual([false, true]);
+      act(() => jest.advanceTimersByTime(99));
+      expect(screen.UNSAFE_getAllByType(RNTextInput)[0].props.editable).toBe(false);
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.UNSAFE_getAllByType(RNTextInput)[0].props.editable).toBe(true);
+    } finally {
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    }
   });
 
   it('read-only form calls onPress once and has no text input', () => {

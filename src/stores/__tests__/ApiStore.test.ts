@@ -13,7 +13,7 @@ import { push } from '../../platform/push';
 import { secureStorage } from '../../platform/secureStorage';
 import { keyValueStorage } from '../../platform/storage';
 import { resetPlatformFakes } from '../../platform/testing';
-import type { Address } from '../../types/records';
+import type { Address, FinancialData } from '../../types/records';
 import { ApiStore } from '../ApiStore';
 import { AuthStore } from '../AuthStore';
 
@@ -154,6 +154,8 @@ describe('logout', () => {
     keyValueStorage.fake.values.set('tabBarOrder_12', '[]');
     P4AlertStore.getState().setShowAlert(true);
     ApplianceConsumptionStore.setState({ message: 'x', isLoading: true });
+    // the monthly term as a visit to its screen leaves it
+    FinancialStore.setState({ data: { clusters: [] } as unknown as FinancialData, isFailed: true, updateError: 'Te hoog', clusterBudgetUpdateIsFailed: true });
 
     store.logout();
     await new Promise((r) => setImmediate(r));
@@ -169,7 +171,7 @@ describe('logout', () => {
     expect(keyValueStorage.fake.values.get('tabBarOrder_12')).toBe('[]');
     expect(AddressStore.getState().currentAddress).toBeNull();
     expect(useConsumptionStore.getState().connectionId).toBeNull();
-    expect(FinancialStore.getState().data).toBeNull();
+    expect(FinancialStore.getState()).toMatchObject({ data: null, status: null, info: null, isFailed: false, updateError: null, clusterBudgetUpdateIsFailed: false });
     expect(P4AlertStore.getState().showAlert).toBe(false);
     expect(ApplianceConsumptionStore.getState()).toMatchObject({ message: null, isLoading: false });
     expect(push.fake.tags).toMatchObject({ hasDynamicElectricityContract: 'no', hasDynamicGasContract: 'no' });

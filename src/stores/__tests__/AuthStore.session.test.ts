@@ -462,6 +462,16 @@ describe('address choice and session registration', () => {
     expect(store.isLoggedIn).toBe(false);
   });
 
+  test('refreshAddresses logs out on a 401 by itself, also where the session-expiry rule does not (no user yet)', async () => {
+    const store = await signedIn();
+    expect(store.user).toBeNull();
+    backend.current.script({ method: 'GET', path: '/app/customer/fundamentals', status: 401, body: {} });
+    await expect(store.refreshAddresses(12)).rejects.toMatchObject({ response: { status: 401 } });
+    expect(store.isLoggedIn).toBe(false);
+    // the expiry rule would have left its notice: this logout is the refresh's own
+    expect(store.loggedOutMessage).toBeFalsy();
+  });
+
   test('the wind park name falls back when none matches', async () => {
     const store = await freshStore();
     expect(store.currentWindMillName).toBe('Geen windpark gekozen');

@@ -6,6 +6,7 @@ import { overrideConfig } from '../../../config';
 import { WebConfig } from '../../../config/WebConfig';
 import { alertLog } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';
+import { keyValueStorage } from '../../../platform/storage';
 import * as linking from '../../../platform/linking';
 import { SESSION_EXPIRED_MESSAGE } from '../../../stores/AuthStore';
 import { renderApp, rootRoute, setupScreenBackend, type RenderedApp } from '../../testSupport/renderApp';
@@ -48,6 +49,15 @@ describe('refused log-in', () => {
     expect(userLoads()).toBe(loadsBefore);
     expect(screen.getByTestId('login-email').props.value).toBe('demo@zandvolt.nl');
     expect(screen.getByText('Inloggen')).toBeOnTheScreen();
+  });
+
+  it("signing in puts the chosen address's stored tab order in force", async () => {
+    const app = await atLogin();
+    keyValueStorage.fake.values.set('tabBarOrder_12', JSON.stringify(['Dashboard', 'Invoices', 'Contracts', 'More'].map((key) => ({ key, label: key, draggable: true }))));
+    fill('demo@zandvolt.nl', PASSWORD);
+    pressLogin();
+    await waitFor(() => expect(rootRoute(app)).toBe('Main'));
+    expect(app.stores.TabBarOrderStore.reorderableItems.slice(0, 4).map((i) => i.key)).toEqual(['Dashboard', 'Invoices', 'Contracts', 'More']);
   });
 
   it('a wrong password from the real backend shows the credentials message and is logged once', async () => {
