@@ -9,6 +9,7 @@
 //   BENCH_BASELINE=dir      the baseline app (default ../shared/perf-baseline)
 //   BENCH_SOAK_MINUTES=10   or --soak[=minutes]: also the live view's heap soak
 //   BENCH_KEEP_BUILD=1      reuse the previous app build in .tmp/bench (quick re-runs)
+//   BENCH_TRACE=1           print each way's requests with their times
 const { spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
@@ -213,6 +214,10 @@ function recordRequests(page) {
 /** Count, API count and the longest chain of API requests where each starts after the one before ended. */
 function requestFigures(list, from, to) {
   const inWindow = list.filter((r) => r.start >= from - 1 && r.start <= to);
+  if (process.env.BENCH_TRACE) {
+    for (const r of inWindow) console.error(`  ${Math.round(r.start - from)}..${Math.round(r.end - from)} ms  ${new URL(r.url).pathname}`);
+    console.error('  --');
+  }
   const api = inWindow.filter((r) => isApi(new URL(r.url).pathname)).sort((a, b) => a.end - b.end);
   const depth = [];
   api.forEach((r, i) => {
