@@ -9,6 +9,10 @@ import { acceptsInputAtMount, DEFAULT_BORDER, ERROR_BORDER, StyledTextInput } fr
 const styleOf = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 const input = () => screen.UNSAFE_getByType(RNTextInput);
 
+// The floating hint animates on every draw: its frames run only when a test moves the clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('StyledTextInput', () => {
   it.each([
     ['valid over invalid', { valid: true, invalid: true }, colors.green],

@@ -6,7 +6,12 @@ import { FIRST_LAST_ALERT, MAX_BETWEEN_ALERT, type TabBarItem } from '../../../s
 import { focusedRoute, renderMain, signedInStores, type Facts } from '../../testSupport/signedIn';
 import { DraggableList, dropIndex, moveItem } from '../DraggableList';
 
-afterEach(() => resetPlatformFakes());
+// Screen transitions animate: their frames run only when the test moves the clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  resetPlatformFakes();
+});
 
 async function openMore(facts: Facts = {}) {
   const stores = await signedInStores(facts);
