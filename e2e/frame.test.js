@@ -63,6 +63,10 @@ test('the first paint loads no screen family; a family comes in when it is first
   await page.getByText('Welkom terug!').waitFor();
   const atLogin = scripts(urls);
   assert.ok(!atLogin.some((name) => /Screen|Stack|Navigator|FaqModal/.test(name)), `scripts at the login screen: ${atLogin.join(', ')}`);
+  // the faces come as WOFF2, none as TTF
+  const fonts = urls.map((u) => new URL(u).pathname).filter((p) => /\.(ttf|woff2?)$/.test(p));
+  assert.ok(fonts.some((p) => p.includes('Ubuntu-Regular') && p.endsWith('.woff2')), `fonts: ${fonts.join(', ')}`);
+  assert.deepEqual(fonts.filter((p) => p.endsWith('.ttf')), []);
   await signIn(page, 'demo@zandvolt.nl', PASSWORD);
   await dismissAnnouncement(page);
   await page.getByTestId('tab-bar').getByRole('tab', { name: 'Meer' }).click();

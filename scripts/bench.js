@@ -82,12 +82,12 @@ function buildBaseline() {
   return path.join(dir, 'dist');
 }
 
-function buildApp(origin) {
+async function buildApp(origin) {
   const rel = path.join('.tmp', 'bench', 'app');
   const dir = path.join(root, rel);
   const stamp = path.join(dir, '.bench-origin');
   if (process.env.BENCH_KEEP_BUILD && fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === origin) return dir;
-  buildWeb(origin, rel, { devTools: false });
+  await buildWeb(origin, rel, { devTools: false });
   fs.writeFileSync(stamp, origin);
   return dir;
 }
@@ -332,7 +332,7 @@ async function soak(browser, url, storageState, log) {
   const port = process.env.BENCH_KEEP_BUILD ? Number(process.env.BENCH_PORT ?? 4190) : originPort;
   const origin = `http://127.0.0.1:${port}`;
   const baseDir = buildBaseline();
-  const appDir = buildApp(origin);
+  const appDir = await buildApp(origin);
   const backend = await startFakeBackendProcess(backendPort, {}, { quiet: true });
   const { server, state } = await startOrigin(port, appDir, backendPort);
   const base = await startStatic(basePort, baseDir);

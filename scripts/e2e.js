@@ -13,7 +13,7 @@ const { buildWeb, serveStatic, startFakeBackendProcess, freePort, findChromium, 
   fs.mkdirSync(screenshotDir, { recursive: true });
 
   // A build folder of this run's own: two runs in one working tree do not rewrite each other's.
-  const dir = buildWeb(`http://127.0.0.1:${backendPort}`, path.join('dist-e2e', String(process.pid)), { devTools: true });
+  const dir = await buildWeb(`http://127.0.0.1:${backendPort}`, path.join('dist-e2e', String(process.pid)), { devTools: true });
   const backend = await startFakeBackendProcess(backendPort, { FAKE_BACKEND_CONTROL_PORT: String(controlPort) });
   const web = await serveStatic(dir, webPort);
 
