@@ -308,7 +308,8 @@ const reqs = (list) => {
   return `${pick('all')} requests, ${pick('api')} to the backend, ${pick('serial')} of them one after another`;
 };
 
-async function soak(browser, url, storageState, log) {
+/** The live view's heap over a number of minutes, by the consumption family's own hook. */
+async function soak(exe, url, storageState, log) {
   const minutes = soakMinutes();
   if (!minutes) return;
   const hook = path.join(__dirname, 'bench-live-heap.js');
@@ -317,12 +318,17 @@ async function soak(browser, url, storageState, log) {
     return;
   }
   const { liveHeapSoak } = require(hook);
-  const { context, page } = await openPage(browser, storageState);
-  await page.goto(url, { waitUntil: 'domcontentloaded' });
-  await waitMark(page, 'tabs');
-  const { first, last } = await liveHeapSoak({ page, minutes, log: (m) => console.error(`  soak: ${m}`) });
-  await context.close();
-  log(`live heap first/last over ${minutes} min: ${mb(first)} / ${mb(last)}${first ? `  (${(last / first).toFixed(2)}x)` : ''}`);
+  // a browser of its own, with a GC the hook can force from the page
+  const browser = await chromium.launch({ executablePath: exe, args: [...ARGS, '--js-flags=--expose-gc'] });
+  try {
+    const { page } = await openPage(browser, storageState);
+    await page.goto(url, { waitUntil: 'domcontentloaded' });
+    await waitMark(page, 'tabs');
+    const { first, last } = await liveHeapSoak({ page, minutes, log: (m) => console.error(`  soak: ${m}`) });
+    log(`live heap first/last over ${minutes} min: ${mb(first)} / ${mb(last)}${first ? `  (${(last / first).toFixed(2)}x)` : ''}`);
+  } finally {
+    await browser.close();
+  }
 }
 
 (async () => {
@@ -399,7 +405,7 @@ async function soak(browser, url, storageState, log) {
       );
     }
     state.delayMs = 0;
-    await soak(browser, `${origin}/`, byDelay[0].signIn[0].storageState, log);
+    await soak(exe, `${origin}/`, byDelay[0].signIn[0].storageState, log);
   } finally {
     await stop();
   }
