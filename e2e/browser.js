@@ -9,15 +9,7 @@ const BACKEND_URL = process.env.BACKEND_URL ?? 'http://127.0.0.1:4010';
 const BACKEND_CONTROL_URL = process.env.BACKEND_CONTROL_URL ?? '';
 const SCREENSHOT_DIR = process.env.SCREENSHOT_DIR ?? path.resolve(__dirname, '..', 'e2e-output');
 
-const ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-];
+const { CHROMIUM_ARGS: ARGS } = require('../scripts/web');
 
 /** A fresh browser (no stored token) with one phone-sized page. */
 async function launch() {
@@ -68,6 +60,17 @@ async function openApp(page, route = '/') {
   await page.goto(`${WEB_URL}${route}`, { waitUntil: 'domcontentloaded' });
 }
 
+/** Closes the server's announcement when it shows, as a person would. */
+async function dismissAnnouncement(page) {
+  const button = page.getByRole('button', { name: 'Doorgaan' });
+  try {
+    await button.waitFor({ timeout: 3000 });
+    await button.click();
+  } catch {
+    // no announcement this time
+  }
+}
+
 /** Types into the text field with the given accessible label (or placeholder-less field order). */
 async function signIn(page, email, password) {
   await page.getByText('Welkom terug!').waitFor();
@@ -78,3 +81,4 @@ async function signIn(page, email, password) {
 }
 
 module.exports = { launch, newPage, scriptBackend, resetBackend, backendLog, screenshot, openApp, signIn, WEB_URL, BACKEND_URL };
+module.exports.dismissAnnouncement = dismissAnnouncement;

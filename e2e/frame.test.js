@@ -3,7 +3,7 @@
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
-const { newPage, launch, openApp, resetBackend, screenshot, signIn, BACKEND_URL } = require('./browser');
+const { dismissAnnouncement, newPage, launch, openApp, resetBackend, screenshot, signIn, BACKEND_URL } = require('./browser');
 
 const PASSWORD = 'Welkom123!';
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -22,16 +22,6 @@ function recordRequests(page) {
   const urls = [];
   page.on('request', (r) => urls.push(r.url()));
   return urls;
-}
-
-async function dismissAnnouncement(page) {
-  const button = page.getByRole('button', { name: 'Doorgaan' });
-  try {
-    await button.waitFor({ timeout: 3000 });
-    await button.click();
-  } catch {
-    // no announcement this time
-  }
 }
 
 /** Serious and critical axe findings of the page as it is now, in a readable form. */

@@ -2,7 +2,7 @@
 // the end of a session.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, newPage, openApp, resetBackend, screenshot, signIn } = require('./browser');
+const { dismissAnnouncement, launch, newPage, openApp, resetBackend, screenshot, signIn } = require('./browser');
 
 const PASSWORD = 'Welkom123!';
 let browser;
@@ -11,17 +11,6 @@ before(async () => {
 });
 after(async () => browser?.close());
 beforeEach(() => resetBackend());
-
-/** Closes the server's announcement when it shows, as a person would. */
-async function dismissAnnouncement(page) {
-  const button = page.getByRole('button', { name: 'Doorgaan' });
-  try {
-    await button.waitFor({ timeout: 3000 });
-    await button.click();
-  } catch {
-    // no announcement this time
-  }
-}
 
 async function signedIn(email) {
   const page = await newPage(browser);

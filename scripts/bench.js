@@ -17,22 +17,13 @@ const http = require('node:http');
 const path = require('node:path');
 const zlib = require('node:zlib');
 const { chromium } = require('playwright-core');
-const { buildWeb, startFakeBackendProcess, freePort, root, findChromium, staticHandler } = require('./web');
+const { buildWeb, startFakeBackendProcess, freePort, root, findChromium, staticHandler, CHROMIUM_ARGS: ARGS } = require('./web');
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const DELAYS = [100, 0];
 const PASSWORD = 'Welkom123!';
 const EMAIL = 'demo@zandvolt.nl';
 const WORK = path.join(root, '.tmp', 'bench');
-const ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-];
 // how long an optional mark (a figure of a later screen) is waited for before it counts as absent
 const OPTIONAL_WAIT_MS = 6000;
 

@@ -78,6 +78,17 @@ function serveStatic(dir, port, host = '127.0.0.1') {
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
 }
 
+/** How the browser checks and the bench start headless Chromium (no GPU, no background traffic). */
+const CHROMIUM_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
 /** Chromium to drive: CHROMIUM_PATH, else the first one on the PATH. */
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -135,4 +146,4 @@ function startFakeBackendProcess(port, extraEnv = {}, { quiet = false } = {}) {
   });
 }
 
-module.exports = { buildWeb, serveStatic, staticHandler, findChromium, startFakeBackendProcess, freePort, root };
+module.exports = { buildWeb, serveStatic, staticHandler, findChromium, CHROMIUM_ARGS, startFakeBackendProcess, freePort, root };
