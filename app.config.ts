@@ -5,6 +5,15 @@ import type { ExpoConfig } from 'expo/config';
 // The defaults point at the local fake backend and its development token only.
 const env = process.env;
 
+// A release build must never fall back to the fake backend and its development token.
+const releaseStage = env.ZV_RELEASE_STAGE ?? 'development';
+if (releaseStage === 'production') {
+  const missing = ['ZV_API_URL', 'ZV_API_TOKEN'].filter((name) => !env[name]);
+  if (missing.length) {
+    throw new Error(`A production build needs ${missing.join(' and ')}: set the backend address and app token for this build.`);
+  }
+}
+
 const config: ExpoConfig = {
   name: 'Zandvolt',
   slug: 'zandvolt',
@@ -28,7 +37,7 @@ const config: ExpoConfig = {
     klantportaalWebUrl: env.ZV_KLANTPORTAAL_WEB_URL ?? 'https://mijn.zandvolt.nl',
     businessPortalWebUrl: env.ZV_BUSINESS_PORTAL_WEB_URL ?? env.ZV_KLANTPORTAAL_WEB_URL ?? 'https://mijn.zandvolt.nl',
     errorMonitorDsn: env.ZV_ERROR_MONITOR_DSN ?? '',
-    releaseStage: env.ZV_RELEASE_STAGE ?? 'development',
+    releaseStage,
     devTools: env.ZV_DEV_TOOLS === 'true',
     iosStoreUrl: env.ZV_IOS_STORE_URL ?? 'https://apps.apple.com/nl/app/zandvolt/id0000000000',
     androidStoreUrl: env.ZV_ANDROID_STORE_URL ?? 'https://play.google.com/store/apps/details?id=nl.zandvolt.app',

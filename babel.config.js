@@ -1,6 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
+  const isTest = process.env.NODE_ENV === 'test';
+  api.cache.using(() => isTest);
   return {
     presets: ['babel-preset-expo'],
+    plugins: isTest ? ['./jest/dynamicImport'] : [],
   };
 };

@@ -6,7 +6,23 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'node_modules/*', 'e2e-output/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'node_modules/*', 'e2e-output/*', 'coverage/*', '.tmp/*'],
+  },
+  {
+    // Test helpers and test libraries stay out of the code that ships.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/**/__tests__/**', 'src/**/__testing__/**', 'src/**/testSupport/**', 'src/**/*.test.{ts,tsx}', 'src/platform/testing.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@testing-library/*', 'react-test-renderer', 'jest', 'jest-*', '@jest/*'], message: 'test libraries are for tests only' },
+            { group: ['**/testSupport/*', '**/__testing__/*', '**/platform/testing', '**/dev/fake-backend/*'], message: 'test helpers are for tests only' },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['scripts/**/*.js', 'jest/**', '*.config.js', 'e2e/**'],

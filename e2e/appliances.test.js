@@ -13,7 +13,7 @@ beforeEach(() => resetBackend());
 
 test('the demo customer sees the split, steps back, adds, changes and removes an appliance', async () => {
   const page = await signedInPage(browser, 'demo@zandvolt.nl');
-  await page.getByTestId('tab-bar').getByRole('button', { name: 'Meer' }).click();
+  await page.getByTestId('tab-bar').getByRole('tab', { name: 'Meer' }).click();
   await page.getByText('Apparaten', { exact: true }).last().click();
   const split = page.getByTestId('devices-screen');
   await split.getByText('december 2026').waitFor();

@@ -9,15 +9,7 @@ const BACKEND_URL = process.env.BACKEND_URL ?? 'http://127.0.0.1:4010';
 const BACKEND_CONTROL_URL = process.env.BACKEND_CONTROL_URL ?? '';
 const SCREENSHOT_DIR = process.env.SCREENSHOT_DIR ?? path.resolve(__dirname, '..', 'e2e-output');
 
-const ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-];
+const { CHROMIUM_ARGS: ARGS } = require('../scripts/web');
 
 /** A fresh browser (no stored token) with one phone-sized page. */
 async function launch() {

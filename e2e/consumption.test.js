@@ -20,7 +20,7 @@ async function onConsumption({ clock = false } = {}) {
   await openApp(page);
   await signIn(page, 'demo@zandvolt.nl', PASSWORD);
   await dismissAnnouncement(page);
-  await page.getByTestId('tab-bar').getByRole('button', { name: 'Verbruik' }).click();
+  await page.getByTestId('tab-bar').getByRole('tab', { name: 'Verbruik' }).click();
   await page.getByText('december 2026', { exact: true }).waitFor();
   return page;
 }

@@ -13,7 +13,7 @@ beforeEach(() => resetBackend());
 
 async function pricesScreen(email) {
   const page = await signedInPage(browser, email);
-  await page.getByTestId('tab-bar').getByRole('button', { name: 'Tarieven' }).click();
+  await page.getByTestId('tab-bar').getByRole('tab', { name: 'Tarieven' }).click();
   const screen = page.getByTestId('dynamic-prices-screen');
   await screen.getByTestId('bar-chart').waitFor();
   return { page, screen };

@@ -22,7 +22,7 @@ async function openWizard(script) {
   await signIn(page, 'demo@zandvolt.nl', PASSWORD);
   await dismissAnnouncement(page);
   if (script) await page.evaluate((s) => window.__zvFakeBle.script(s), script);
-  await page.getByTestId('tab-bar').getByRole('button', { name: 'Meer' }).click();
+  await page.getByTestId('tab-bar').getByRole('tab', { name: 'Meer' }).click();
   await page.getByText('ZVM opnieuw verbinden').click();
   // the demo's meter already feeds in: the menu asks first
   await page.getByTestId('platform-alert').getByRole('button', { name: 'Ga toch door' }).click();

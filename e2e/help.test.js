@@ -16,7 +16,7 @@ async function openFromMore(entry, waitText) {
   await openApp(page);
   await signIn(page, 'demo@zandvolt.nl', 'Welkom123!');
   await dismissAnnouncement(page);
-  await page.getByTestId('tab-bar').getByRole('button', { name: 'Meer' }).click();
+  await page.getByTestId('tab-bar').getByRole('tab', { name: 'Meer' }).click();
   // the start tab, which stays mounted, has a tile of the same name
   await page.getByTestId('more-screen').getByText(entry, { exact: true }).click();
   await page.getByText(waitText).waitFor();

@@ -22,7 +22,7 @@ async function signedIn() {
 }
 
 async function openInbox(page) {
-  await page.getByTestId('tab-bar').getByRole('button', { name: 'Meer' }).click();
+  await page.getByTestId('tab-bar').getByRole('tab', { name: 'Meer' }).click();
   await page.getByText('Inbox', { exact: true }).last().click();
   await page.getByText('Je jaarafrekening staat klaar').waitFor();
 }

@@ -20,7 +20,7 @@ async function openOrder() {
   await page.getByText('Molenweg 3, bis').click();
   await page.getByRole('button', { name: 'Bevestigen' }).click();
   await dismissNotificationSheet(page);
-  await page.getByTestId('tab-bar').getByRole('button', { name: 'Meer' }).click();
+  await page.getByTestId('tab-bar').getByRole('tab', { name: 'Meer' }).click();
   await page.getByText('ZVM bestellen').click();
   await page.getByText('Zandvolt Meter bestellen').waitFor();
   return page;

@@ -40,7 +40,7 @@ test('the demo customer signs in and lands on the start tab', async () => {
   const tint = (label) => bar.getByText(label, { exact: true }).evaluate((el) => getComputedStyle(el).color);
   assert.equal(await tint('Start'), 'rgb(0, 169, 223)');
   assert.equal(await tint('Verbruik'), 'rgb(182, 182, 182)');
-  for (const label of ['Verbruik', 'Termijnbedrag', 'Tarieven', 'Meer']) assert.ok(await bar.getByRole('button', { name: label }).isVisible());
+  for (const label of ['Verbruik', 'Termijnbedrag', 'Tarieven', 'Meer']) assert.ok(await bar.getByRole('tab', { name: label }).isVisible());
   await screenshot(page, 'main-start-tab');
 });
 
@@ -53,13 +53,13 @@ test('a customer with several addresses and no default chooses one first', async
   await page.getByRole('button', { name: 'Bevestigen' }).click();
   await dismissNotificationSheet(page);
   await page.getByTestId('tab-bar').waitFor();
-  assert.ok(await page.getByTestId('tab-bar').getByRole('button', { name: 'Start' }).isVisible());
+  assert.ok(await page.getByTestId('tab-bar').getByRole('tab', { name: 'Start' }).isVisible());
 });
 
 test('the More menu opens a route and logs out', async () => {
   const page = await signedIn('demo@zandvolt.nl');
   await dismissAnnouncement(page);
-  await page.getByTestId('tab-bar').getByRole('button', { name: 'Meer' }).click();
+  await page.getByTestId('tab-bar').getByRole('tab', { name: 'Meer' }).click();
   // the start tab, which stays mounted, has a tile of the same name
   await page.getByTestId('more-CustomerService').waitFor();
   await screenshot(page, 'more-menu');
@@ -74,7 +74,7 @@ test('the More menu opens a route and logs out', async () => {
 test('a 401 mid-session returns to the login with the "Uitgelogd" notice', async () => {
   const page = await signedIn('demo@zandvolt.nl');
   await dismissAnnouncement(page);
-  await page.getByTestId('tab-bar').getByRole('button', { name: 'Meer' }).click();
+  await page.getByTestId('tab-bar').getByRole('tab', { name: 'Meer' }).click();
   // The backend forgets every session: the next call of this one is refused.
   await resetBackend();
   await page.getByText('Adres wisselen').click();
@@ -91,7 +91,7 @@ test('dragging "Verbruik" below "Meer" takes it out of the tab bar', async () =>
   const page = await signedIn('single@zandvolt.nl');
   await dismissAnnouncement(page);
   const bar = page.getByTestId('tab-bar');
-  await bar.getByRole('button', { name: 'Meer' }).click();
+  await bar.getByRole('tab', { name: 'Meer' }).click();
   await page.getByText('Menu volgorde aanpassen').click();
   const row = page.getByTestId('reorder-Consumption');
   await row.waitFor();
@@ -110,7 +110,7 @@ test('dragging "Verbruik" below "Meer" takes it out of the tab bar', async () =>
   await page.waitForFunction(
     () => !document.querySelector('[data-testid="tab-bar"]')?.textContent?.includes('Verbruik'),
   );
-  const labels = await bar.getByRole('button').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+  const labels = await bar.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
   assert.deepEqual(labels, ['Start', 'Termijnbedrag', 'Inbox', 'Meer']);
   await screenshot(page, 'tab-order-changed');
 });

@@ -14,7 +14,7 @@ async function signedIn(browser, email = 'demo@zandvolt.nl') {
 
 /** Opens an entry of the More menu by its label. */
 async function openFromMore(page, label) {
-  await page.getByTestId('tab-bar').getByRole('button', { name: 'Meer' }).click();
+  await page.getByTestId('tab-bar').getByRole('tab', { name: 'Meer' }).click();
   await page.getByTestId('more-screen').getByText(label, { exact: true }).click();
 }
 

@@ -13,7 +13,7 @@ beforeEach(() => resetBackend());
 
 async function termScreen(email) {
   const page = await signedInPage(browser, email);
-  await page.getByTestId('tab-bar').getByRole('button', { name: 'Termijnbedrag' }).click();
+  await page.getByTestId('tab-bar').getByRole('tab', { name: 'Termijnbedrag' }).click();
   const screen = page.getByTestId('term-screen');
   await screen.waitFor();
   await screen.getByText('Aanpassen', { exact: true }).waitFor();

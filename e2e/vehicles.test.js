@@ -21,7 +21,7 @@ async function signedIn(email, route = '/') {
 }
 
 async function openCars(page) {
-  await page.getByTestId('tab-bar').getByRole('button', { name: 'Meer' }).click();
+  await page.getByTestId('tab-bar').getByRole('tab', { name: 'Meer' }).click();
   await page.getByText('Slim laden', { exact: true }).click();
 }
 

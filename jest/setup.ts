@@ -21,3 +21,15 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: Record<string, unknown>) => React.createElement(View, { testID: 'native-web-view', ...props });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// Icon sets of @expo/vector-icons load their font after mounting and re-render when it is
+// in, outside any test's act(); in tests every font counts as loaded from the start.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The stack navigator touches React Native's deprecated InteractionManager when it loads,
+// before any test runs; that one notice is not ours to act on.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};

@@ -560,7 +560,20 @@ function build() {
     },
   };
   fs.writeFileSync(path.join(OUT_DIR, `${FONT_NAME}.selection.json`), `${JSON.stringify(selection)}\n`);
+  fs.writeFileSync(path.join(OUT_DIR, `${FONT_NAME}.glyphs.json`), `${JSON.stringify(glyphSelection(selection))}\n`);
   return { count: icons.length, bytes: ttf.buffer.byteLength };
+}
+
+/**
+ * The selection without the glyph drawings: all the app reads at run time (names and code
+ * points), so the outlines (most of the file) stay out of the app's first bundle.
+ */
+function glyphSelection(selection) {
+  return {
+    IcoMoonType: selection.IcoMoonType,
+    height: selection.height,
+    icons: selection.icons.map(({ properties }) => ({ properties: { name: properties.name, code: properties.code } })),
+  };
 }
 
 if (require.main === module) {

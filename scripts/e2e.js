@@ -4,7 +4,7 @@
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
-const { buildWeb, findChromium, serveStatic, startFakeBackendProcess, freePort, root } = require('./web');
+const { buildWeb, serveStatic, startFakeBackendProcess, freePort, findChromium, root } = require('./web');
 
 (async () => {
   const chromium = findChromium();
@@ -13,7 +13,7 @@ const { buildWeb, findChromium, serveStatic, startFakeBackendProcess, freePort, 
   fs.mkdirSync(screenshotDir, { recursive: true });
 
   // A build folder of this run's own: two runs in one working tree do not rewrite each other's.
-  const dir = buildWeb(`http://127.0.0.1:${backendPort}`, path.join('dist-e2e', String(process.pid)), { devTools: true });
+  const dir = await buildWeb(`http://127.0.0.1:${backendPort}`, path.join('dist-e2e', String(process.pid)), { devTools: true });
   const backend = await startFakeBackendProcess(backendPort, { FAKE_BACKEND_CONTROL_PORT: String(controlPort) });
   const web = await serveStatic(dir, webPort);
 
@@ -34,9 +34,9 @@ const { buildWeb, findChromium, serveStatic, startFakeBackendProcess, freePort, 
   });
 
   const code = await new Promise((resolve) => {
-    // `npm run e2e -- e2e/account.test.js` runs only the files named.
-    const files = process.argv.slice(2);
-    tests = spawn(process.execPath, ['--test', '--test-concurrency=1', ...(files.length ? files : ['e2e/'])], {
+    // `npm run e2e -- e2e/one.test.js` runs only the files named
+    const only = process.argv.slice(2);
+    tests = spawn(process.execPath, ['--test', '--test-concurrency=1', ...(only.length ? only : ['e2e/'])], {
       cwd: root,
       stdio: 'inherit',
       env: {

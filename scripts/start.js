@@ -14,7 +14,7 @@ const webPort = Number(process.env.WEB_PORT ?? 8081);
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
   try {
-    const dir = buildWeb(`http://127.0.0.1:${backendPort}`, 'dist', { devTools: true });
+    const dir = await buildWeb(`http://127.0.0.1:${backendPort}`, 'dist', { devTools: true });
     await serveStatic(dir, webPort);
   } catch (e) {
     backend.stop();

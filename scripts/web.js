@@ -6,11 +6,14 @@ const net = require('node:net');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { buildWebFonts } = require('./web-fonts');
+
 const root = path.resolve(__dirname, '..');
 
-// --clear: the build configuration is baked into cached transforms, so a build for
-// another backend address must not reuse them.
-function buildWeb(apiUrl, outDir = 'dist', { devTools = false } = {}) {
+// No --clear: the transform cache is keyed by the build settings (metro.config.js), so a
+// build for another backend address never reuses another's cached files.
+async function buildWeb(apiUrl, outDir = 'dist', { devTools = false } = {}) {
+  await buildWebFonts();
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -19,7 +22,7 @@ function buildWeb(apiUrl, outDir = 'dist', { devTools = false } = {}) {
     ZV_API_URL: apiUrl,
     ZV_DEV_TOOLS: devTools ? 'true' : 'false',
   };
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     env,
     stdio: 'inherit',
@@ -37,11 +40,13 @@ const types = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
 };
 
-function serveStatic(dir, port, host = '127.0.0.1') {
-  const server = http.createServer((req, res) => {
+/** A request handler that serves the files of a build folder (index.html for any other path). */
+function staticHandler(dir) {
+  return (req, res) => {
     let file;
     try {
       file = path.normalize(path.join(dir, decodeURIComponent(new URL(req.url, 'http://x').pathname)));
@@ -65,8 +70,33 @@ function serveStatic(dir, port, host = '127.0.0.1') {
       res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
       stream.pipe(res);
     });
-  });
+  };
+}
+
+function serveStatic(dir, port, host = '127.0.0.1') {
+  const server = http.createServer(staticHandler(dir));
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+}
+
+/** How the browser checks and the bench start headless Chromium (no GPU, no background traffic). */
+const CHROMIUM_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
+/** Chromium to drive: CHROMIUM_PATH, else the first one on the PATH. */
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
+  }
+  throw new Error('no chromium found: install it or set CHROMIUM_PATH');
 }
 
 /** A port that is free on loopback right now. */
@@ -86,7 +116,7 @@ function freePort() {
  * Starts the fake backend in its own process group, so that stopping it also ends
  * the TypeScript runner's children. Resolves with `{ child, stop }`.
  */
-function startFakeBackendProcess(port, extraEnv = {}) {
+function startFakeBackendProcess(port, extraEnv = {}, { quiet = false } = {}) {
   const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['dev/fake-backend/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: String(port), ...extraEnv },
@@ -104,7 +134,7 @@ function startFakeBackendProcess(port, extraEnv = {}) {
   return new Promise((resolve, reject) => {
     let ready = false;
     child.stdout.on('data', (d) => {
-      process.stdout.write(d);
+      if (!quiet) process.stdout.write(d);
       if (!ready && String(d).includes('listening')) {
         ready = true;
         resolve({ child, stop, kill: stop });
@@ -116,14 +146,4 @@ function startFakeBackendProcess(port, extraEnv = {}) {
   });
 }
 
-/** Debian's chromium on the PATH, or CHROMIUM_PATH. */
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
-  }
-  throw new Error('no chromium found: install it or set CHROMIUM_PATH');
-}
-
-module.exports = { buildWeb, findChromium, serveStatic, startFakeBackendProcess, freePort, root };
+module.exports = { buildWeb, serveStatic, staticHandler, findChromium, CHROMIUM_ARGS, startFakeBackendProcess, freePort, root };

@@ -13,6 +13,7 @@ import { AlertHost, showAlert } from './platform/alert';
 import { analytics } from './platform/analytics';
 import { appStore } from './platform/appStore';
 import { errorMonitor } from './platform/errorMonitor';
+import { isWeb } from './platform/runtime';
 import { openUrl } from './platform/linking';
 import { logError } from './platform/logger';
 import { push } from './platform/push';
@@ -30,21 +31,32 @@ export function getActiveRouteName(state: AnyState | undefined | null): string |
   return route.state ? (getActiveRouteName(route.state as AnyState) ?? route.name) : route.name;
 }
 
+type FontFamilyName = keyof typeof fontFiles;
+
+const allFonts = Object.keys(fontFiles) as FontFamilyName[];
+
+// The faces the first screen (the loading screen) draws. On the web the page paints once
+// these are in and the others follow; the phone loads all six before it renders.
+export const FIRST_PAINT_FONTS: readonly FontFamilyName[] = ['ubuntu-regular', 'ubuntu-medium'];
+
 /**
  * Loads every font on its own: one that fails is reported and the app renders with
  * the rest instead of holding the splash screen for ever.
  */
-export async function loadFonts(): Promise<void> {
-  const results = await Promise.allSettled(
-    Object.entries(fontFiles).map(([family, file]) => Font.loadAsync({ [family]: file })),
-  );
+export async function loadFonts(families: readonly FontFamilyName[] = allFonts): Promise<void> {
+  const results = await Promise.allSettled(families.map((family) => Font.loadAsync({ [family]: fontFiles[family] })));
   results.forEach((result, i) => {
     if (result.status === 'rejected') {
-      const family = Object.keys(fontFiles)[i];
-      logError(`font ${family}`, result.reason);
+      logError(`font ${families[i]}`, result.reason);
       errorMonitor.captureException(result.reason);
     }
   });
+}
+
+/** What start-up waits for before it renders, and what it loads after. */
+export function fontPlan(web: boolean): { first: readonly FontFamilyName[]; later: readonly FontFamilyName[] } {
+  if (!web) return { first: allFonts, later: [] };
+  return { first: FIRST_PAINT_FONTS, later: allFonts.filter((family) => !FIRST_PAINT_FONTS.includes(family)) };
 }
 
 export async function appVersionCheck(): Promise<void> {
@@ -80,7 +92,11 @@ export default function App() {
   const [stores] = useState(getRootStore);
 
   useEffect(() => {
-    loadFonts().finally(() => setFontsLoaded(true));
+    const fontsFor = fontPlan(isWeb);
+    loadFonts(fontsFor.first).finally(() => {
+      setFontsLoaded(true);
+      if (fontsFor.later.length) void loadFonts(fontsFor.later);
+    });
     push.init(config.pushAppId);
     void appVersionCheck();
   }, []);
@@ -90,7 +106,7 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <Provider {...stores}>
-        <View style={styles.root}>
+        <View style={styles.root} role="main">
           <AppNavigator onNavigatorReady={NavigationService.setTopLevelNavigator} onStateChange={logScreenChange} />
         </View>
         <KlantPortaalNotificationPopUp />

@@ -7,7 +7,7 @@ import { analytics } from '../platform/analytics';
 import { appStore } from '../platform/appStore';
 import { errorMonitor } from '../platform/errorMonitor';
 import { renderApp, setupScreenBackend, storeToken, tokenFor } from '../screens/testSupport/renderApp';
-import App, { appVersionCheck, getActiveRouteName, logScreenChange } from '../App';
+import App, { appVersionCheck, fontPlan, getActiveRouteName, logScreenChange } from '../App';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
@@ -54,7 +54,7 @@ describe('screen logging', () => {
     await storeToken(tokenFor(backend, 'demo@zandvolt.nl'));
     await renderApp({ onStateChange: logScreenChange });
     await waitFor(() => expect(screenViews()).toEqual(['Dashboard']));
-    fireEvent.press(screen.getByRole('button', { name: 'Meer' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Meer' }));
     await waitFor(() => expect(screenViews()).toEqual(['Dashboard', 'MoreScreen']));
   });
 });
@@ -88,6 +88,14 @@ describe('app-store version check', () => {
 });
 
 describe('fonts', () => {
+  it('the web paints once the two faces of the first screen are in and loads the other four after; the phone waits for all six', () => {
+    const all = ['customer-portal-icons', 'ubuntu-regular', 'ubuntu-medium', 'ubuntu-bold', 'ubuntu-light', 'ubuntu-regular-italic'];
+    const web = fontPlan(true);
+    expect(web.first).toEqual(['ubuntu-regular', 'ubuntu-medium']);
+    expect([...web.first, ...web.later].sort()).toEqual([...all].sort());
+    expect(fontPlan(false)).toEqual({ first: all, later: [] });
+  });
+
   it('a font that fails to load is reported and the app renders anyway', async () => {
     mockFailingFonts.add('customer-portal-icons');
     render(<App />);

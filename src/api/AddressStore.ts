@@ -1,7 +1,6 @@
 import { create } from 'zustand';
 import type { Address, Cluster, Connection, Id, P4Entry } from '../types/records';
 import { deviceInfo } from '../platform/deviceInfo';
-import { useConsumptionStore } from './useConsumptionStore';
 
 export interface AddressFields {
   currentAddressHash: string | null;
@@ -55,10 +54,9 @@ export function currentCluster(): Cluster | null | undefined {
   return listOf(currentAddress.clusters).find((c) => c?.id === clusterId);
 }
 
-/** The connection of the consumption view, not the session's. */
-export function currentConnection(): Connection | null | undefined {
+/** The connection of the current address with this id; null without an address or id. */
+export function connectionOfAddress(connectionId: Id | null | undefined): Connection | null | undefined {
   const { currentAddress } = AddressStore.getState();
-  const connectionId = useConsumptionStore.getState().connectionId;
   if (currentAddress == null || connectionId == null) return null;
   for (const cluster of listOf(currentAddress.clusters)) {
     const found = listOf(cluster?.connections).find((c) => c?.id === connectionId);

@@ -215,4 +215,3 @@ export const ApiClient = {
 };
 
 export type { ValidationErrorBody };
-export default ApiClient;

@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 import Svg, { Circle, G, Line, Path, Polyline } from 'react-native-svg';
 
-import { AddressStore, currentConnection } from '../api/AddressStore';
+import { AddressStore } from '../api/AddressStore';
+import { currentConnection } from '../api/consumptionConnection';
 import { useConsumptionStore } from '../api/useConsumptionStore';
 import {
   AXIS_COLUMN_WIDTH,
@@ -304,4 +305,3 @@ const styles = StyleSheet.create({
   plainLabelText: { fontSize: 11 },
 });
 
-export default BarChart;

@@ -103,4 +103,3 @@ const styles = StyleSheet.create({
   rightSide: { flexDirection: 'row', alignItems: 'center' },
 });
 
-export default Collapsible;

@@ -111,4 +111,3 @@ const styles = StyleSheet.create({
   cancelLabel: { color: '#000', fontSize: 15, fontFamily: fonts.medium },
 });
 
-export default ConfirmDialog;

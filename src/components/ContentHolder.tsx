@@ -114,4 +114,3 @@ const styles = StyleSheet.create({
   },
 });
 
-export default ContentHolder;

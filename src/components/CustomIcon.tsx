@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text as RNText, type StyleProp, type TextStyle } from 'react-native';
 
-import selection from '../assets/fonts/klantportaal-icons-app.selection.json';
+import selection from '../assets/fonts/klantportaal-icons-app.glyphs.json';
 import { fonts } from './fonts';
 
 export interface IconSelectionRecord {
@@ -52,4 +52,3 @@ export function CustomIcon({ name, size = DEFAULT_ICON_SIZE, color, style }: Cus
 
 const iconFont: TextStyle = { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' };
 
-export default CustomIcon;

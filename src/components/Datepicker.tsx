@@ -100,4 +100,3 @@ const styles = StyleSheet.create({
   confirm: { color: '#5FAF2D', fontFamily: fonts.medium, fontSize: 14, lineHeight: 19 },
 });
 
-export default Datepicker;

@@ -102,4 +102,3 @@ const styles = StyleSheet.create({
   error: { color: '#FF4D4D', fontSize: 12, marginTop: -8 },
 });
 
-export default DatepickerField;

@@ -67,4 +67,3 @@ const styles = StyleSheet.create({
   dayNumber: { fontSize: 10 },
 });
 
-export default DynamicPricesLabel;

@@ -36,4 +36,3 @@ const styles = StyleSheet.create({
   answer: { paddingHorizontal: 20, paddingBottom: 20 },
 });
 
-export default FaqContainer;

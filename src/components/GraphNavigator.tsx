@@ -121,4 +121,3 @@ const styles = StyleSheet.create({
   total: { color: '#5FAF2D', fontSize: 14, fontFamily: fonts.medium },
 });
 
-export default GraphNavigator;

@@ -212,4 +212,3 @@ const styles = StyleSheet.create({
   link: { color: colors.primaryColor, textDecorationLine: 'underline' },
 });
 
-export default HtmlContent;

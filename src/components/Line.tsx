@@ -11,4 +11,3 @@ const styles = StyleSheet.create({
   line: { width: '100%', height: 1, backgroundColor: colors.grey },
 });
 
-export default Line;

@@ -13,4 +13,3 @@ const styles = StyleSheet.create({
   block: { paddingVertical: 25, alignItems: 'center', justifyContent: 'center' },
 });
 
-export default Loader;

@@ -32,4 +32,3 @@ export function NativeDateTimePicker({ onChange, ...props }: NativeDateTimePicke
   );
 }
 
-export default NativeDateTimePicker;

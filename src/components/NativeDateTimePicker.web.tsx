@@ -50,4 +50,3 @@ export function NativeDateTimePicker({ value, mode, minimumDate, maximumDate, on
   );
 }
 
-export default NativeDateTimePicker;

@@ -26,4 +26,3 @@ const styles = StyleSheet.create({
   label: { color: colors.white },
 });
 
-export default Retry;

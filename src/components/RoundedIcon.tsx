@@ -32,4 +32,3 @@ const styles = StyleSheet.create({
   circle: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
 });
 
-export default RoundedIcon;

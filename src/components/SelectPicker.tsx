@@ -116,4 +116,3 @@ const styles = StyleSheet.create({
   done: { fontFamily: fonts.medium, fontSize: 16, color: colors.primaryColor },
 });
 
-export default SelectPicker;

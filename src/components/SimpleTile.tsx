@@ -72,4 +72,3 @@ const styles = StyleSheet.create({
   fullWidth: { marginTop: 12 },
 });
 
-export default SimpleTile;

@@ -20,8 +20,6 @@ export async function StoreReview(): Promise<void> {
   }
 }
 
-export default StoreReview;
-
 let later: ReturnType<typeof setTimeout> | null = null;
 
 /**

@@ -75,4 +75,3 @@ const styles = StyleSheet.create({
   },
 });
 
-export default StyledDropdown;

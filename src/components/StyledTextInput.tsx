@@ -165,6 +165,7 @@ function StyledTextInputBase(props: StyledTextInputProps) {
           <TextInput
             ref={inputRef}
             testID={testID}
+            accessibilityLabel={accessibleName(label, placeholder)}
             value={shown}
             editable={!disabled && editable}
             onChangeText={onChangeText}
@@ -193,6 +194,11 @@ function StyledTextInputBase(props: StyledTextInputProps) {
       </View>
     </View>
   );
+}
+
+/** The name a screen reader gives the field: its label, else its floating placeholder. */
+export function accessibleName(label: string | null | undefined, placeholder: string | null | undefined): string | undefined {
+  return label || placeholder || undefined;
 }
 
 /** Floating-label text field of the classic screens; redraws when its `errors` entry changes. */
@@ -233,4 +239,3 @@ const styles = StyleSheet.create({
   icon: { position: 'absolute', right: 15, pointerEvents: 'none' },
 });
 
-export default StyledTextInput;

@@ -15,8 +15,13 @@ interface StyledTextProps {
   children?: React.ReactNode;
 }
 
+/** A page's title: a heading for screen readers and the web. */
 export function Title({ style, children }: StyledTextProps) {
-  return <Text style={[styles.title, style]}>{children}</Text>;
+  return (
+    <Text accessibilityRole="header" style={[styles.title, style]}>
+      {children}
+    </Text>
+  );
 }
 
 export function SubTitle({ style, children }: StyledTextProps) {
@@ -37,4 +42,3 @@ const styles = StyleSheet.create({
   paragraph: { fontSize: 14, lineHeight: 26, marginBottom: 25, color: colors.textGrey },
 });
 
-export default Text;

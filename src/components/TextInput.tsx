@@ -12,4 +12,3 @@ export const TextInput = React.forwardRef<RNTextInput, TextInputProps>(function 
 
 export type TextInputHandle = RNTextInput;
 
-export default TextInput;

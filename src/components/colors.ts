@@ -34,4 +34,3 @@ export const colors = Object.freeze({
 
 export type ColorName = keyof typeof colors;
 
-export default colors;

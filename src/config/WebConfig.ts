@@ -10,4 +10,3 @@ export const WebConfig = {
   },
 };
 
-export default WebConfig;

@@ -6,21 +6,27 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
+import { enableScreens } from 'react-native-screens';
 
 import { config } from '../config';
 import { isWeb } from '../platform/runtime';
 import { AddressChoiceScreen } from '../screens/auth/AddressChoiceScreen';
 import { AppLoadingScreen } from '../screens/auth/AppLoadingScreen';
 import { NoInternet, ServerError } from '../screens/errors/ErrorScreens';
-import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { AuthStack } from './AuthStack';
 import { connectWebLinks, createLinking, deepLinkGate } from './deepLinks';
 import { devRoutes } from './devRoutes';
+import { screen } from './lazyScreens';
 import { MainStack } from './MainStack';
 import { createSwitchNavigator } from './SwitchNavigator';
 import { useStores } from './useStores';
 
 export type RootNavigator = NavigationContainerRef<ParamListBase>;
+
+// On the web the navigators keep screens that are not shown (other tabs, cards below the
+// top) in the page; with screens on they are hidden (display none), so neither keyboard
+// focus nor a screen reader reaches a page that is not there for the eye.
+if (isWeb) enableScreens(true);
 
 interface Props {
   /** called once with the root navigator when it exists */
@@ -74,10 +80,10 @@ export function AppNavigator({ onNavigatorReady, onStateChange }: Props) {
         <Root.Screen name="AddressChoice" component={AddressChoiceScreen} />
         <Root.Screen name="NoInternet" component={NoInternet} />
         <Root.Screen name="ServerError" component={ServerError} />
-        <Root.Screen name="Onboarding" component={OnboardingScreen} />
+        <Root.Screen name="Onboarding" getComponent={screen('OnboardingScreen')} />
         <Root.Screen name="Main" component={MainStack} />
         {config.devTools
-          ? devRoutes.map((route) => <Root.Screen key={route.name} name={route.name} component={route.component} />)
+          ? devRoutes.map((route) => <Root.Screen key={route.name} name={route.name} getComponent={route.getComponent} />)
           : null}
       </Root.Navigator>
     </NavigationContainer>

@@ -51,19 +51,19 @@ export const CustomBottomTabBar = observer(function CustomBottomTabBar({ state, 
   const tabs = shownTabs(keys, state, descriptors);
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="tab-bar">
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="tab-bar" accessibilityRole="tablist">
       {tabs.map((tab) => {
         const tint = tab.focused ? colors.blue : colors.lightGrey;
         const onPress = () => {
           const event = navigation.emit({ type: 'tabPress', target: tab.key, canPreventDefault: true });
-          if (!tab.focused && !event.defaultPrevented) navigation.navigate({ name: tab.name, merge: true } as never);
+          if (!tab.focused && !event.defaultPrevented) navigation.navigate(tab.name, undefined, { merge: true });
         };
         const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: tab.key });
         return (
           <Pressable
             key={tab.key}
-            accessibilityRole="button"
-            accessibilityState={tab.focused ? { selected: true } : {}}
+            accessibilityRole="tab"
+            aria-selected={tab.focused}
             accessibilityLabel={tab.label}
             testID={`tab-${tab.name}`}
             onPress={onPress}

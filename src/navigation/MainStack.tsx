@@ -1,15 +1,10 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { AccountScreen } from '../screens/account/AccountScreen';
-import { ConsumptionDownloadScreen } from '../screens/consumption/ConsumptionDownloadScreen';
-import { InboxDetailScreen } from '../screens/inbox/InboxDetailScreen';
-import { MeterReadingScreen } from '../screens/meter-readings/MeterReadingScreen';
-import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { HeaderCloseButton } from './HeaderCloseButton';
 import { mainNavigationOptions, navigationOptions } from './header';
+import { screen } from './lazyScreens';
 import { TabsNavigator } from './TabsNavigator';
-import { VehicleOnboardingStack } from './VehicleOnboardingStack';
 
 const Stack = createStackNavigator();
 
@@ -17,13 +12,13 @@ export function MainStack() {
   return (
     <Stack.Navigator initialRouteName="TabBar">
       <Stack.Screen name="TabBar" component={TabsNavigator} options={{ headerShown: false }} />
-      <Stack.Screen name="Account" component={AccountScreen} options={{ ...mainNavigationOptions, title: 'Mijn gegevens' }} />
-      <Stack.Screen name="Onboarding" component={OnboardingScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="MeterReading" component={MeterReadingScreen} options={{ ...mainNavigationOptions, title: 'Meterstanden' }} />
+      <Stack.Screen name="Account" getComponent={screen('AccountScreen')} options={{ ...mainNavigationOptions, title: 'Mijn gegevens' }} />
+      <Stack.Screen name="Onboarding" getComponent={screen('OnboardingScreen')} options={{ headerShown: false }} />
+      <Stack.Screen name="MeterReading" getComponent={screen('MeterReadingScreen')} options={{ ...mainNavigationOptions, title: 'Meterstanden' }} />
       <Stack.Group screenOptions={{ presentation: 'modal' }}>
         <Stack.Screen
           name="VehicleOnboarding"
-          component={VehicleOnboardingStack}
+          getComponent={screen('VehicleOnboardingStack')}
           options={{
             title: '',
             headerTransparent: true,
@@ -33,7 +28,7 @@ export function MainStack() {
         />
         <Stack.Screen
           name="InboxDetail"
-          component={InboxDetailScreen}
+          getComponent={screen('InboxDetailScreen')}
           options={{
             ...navigationOptions,
             title: 'Bericht',
@@ -41,7 +36,7 @@ export function MainStack() {
             headerRight: () => <HeaderCloseButton type="secondary" />,
           }}
         />
-        <Stack.Screen name="ConsumptionDownloadScreen" component={ConsumptionDownloadScreen} options={{ headerShown: false }} />
+        <Stack.Screen name="ConsumptionDownloadScreen" getComponent={screen('ConsumptionDownloadScreen')} options={{ headerShown: false }} />
       </Stack.Group>
     </Stack.Navigator>
   );

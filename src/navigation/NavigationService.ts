@@ -27,4 +27,3 @@ export function navigate(routeName: string, params?: object): void {
 }
 
 export const NavigationService = { setTopLevelNavigator, navigate };
-export default NavigationService;

@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import { KitGalleryScreen } from '../screens/dev/KitGalleryScreen';
+import { screen } from './lazyScreens';
 
 // Development screens, registered on the root switch only when config.devTools is on.
-export const devRoutes: { name: string; component: React.ComponentType }[] = [{ name: 'KitGallery', component: KitGalleryScreen }];
+export const devRoutes: { name: string; getComponent: () => React.ComponentType }[] = [{ name: 'KitGallery', getComponent: screen('KitGalleryScreen') }];

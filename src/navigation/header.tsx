@@ -80,7 +80,8 @@ export const mainNavigationOptions: StackNavigationOptions = {
 };
 
 const styles = StyleSheet.create({
-  back: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
-  topMenu: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
-  account: { marginLeft: 16 },
+  // touch targets of 44 points around the same icons
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 2 },
+  topMenu: { flexDirection: 'row', alignItems: 'center', marginRight: 6 },
+  account: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
 });

@@ -1,6 +1,7 @@
 import type { BleManager } from 'react-native-ble-plx';
 import { config } from '../config';
 import { base64ToBytes, bytesToBase64, bytesToText, textToBytes } from './bleCodec';
+import { loadBleModule } from './bleModule';
 import { isJest, isWeb } from './runtime';
 
 // The phone's Bluetooth Low Energy central. Making one starts the native
@@ -399,8 +400,7 @@ export class NativeBleCentral implements BleCentral {
 
   constructor() {
     try {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { BleManager: Manager } = require('react-native-ble-plx') as typeof import('react-native-ble-plx');
+      const { BleManager: Manager } = loadBleModule();
       this.manager = new Manager();
     } catch (e) {
       this.failure = e;

@@ -87,6 +87,13 @@ function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : fallback;
 }
 
+/** The portal's rating as it comes when it reads as a number; anything else is none. */
+export function readRating(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return value;
+  return undefined;
+}
+
 export class ApiStore {
   readonly client: AxiosInstance;
 
@@ -102,7 +109,8 @@ export class ApiStore {
   @observable zvmInStock = false;
   @observable noZvmOrderScreenTitle = '';
   @observable noZvmOrderScreenText = '';
-  @observable klantenvertellenRating: number | undefined = undefined;
+  /** as the portal sends it: a number or a numeric text ("8.7") */
+  @observable klantenvertellenRating: number | string | undefined = undefined;
 
   constructor() {
     makeObservable(this);
@@ -175,7 +183,7 @@ export class ApiStore {
       popUpTitle: content.popup_title,
       popUpContent: content.popup_content,
     };
-    this.klantenvertellenRating = typeof content.klantenvertellen_rating === 'number' ? content.klantenvertellen_rating : undefined;
+    this.klantenvertellenRating = readRating(content.klantenvertellen_rating);
   }
 
   /** Session fields of the session store; the base store holds none. */
@@ -201,4 +209,3 @@ export class ApiStore {
   };
 }
 
-export default ApiStore;

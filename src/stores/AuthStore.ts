@@ -260,7 +260,8 @@ export class AuthStore extends ApiStore {
   }
 
   private async writeDynamicTags(): Promise<void> {
-    let tags: PushTags = {};
+    // Unknown tags (a failed read) may hold "disabled": then no "yes" is written over them.
+    let tags: PushTags | null = null;
     try {
       tags = (await push.getTags()) ?? {};
     } catch (e) {
@@ -273,7 +274,7 @@ export class AuthStore extends ApiStore {
     };
     for (const tag of DYNAMIC_TAGS) {
       if (!dynamic[tag]) push.addTag(tag, 'no');
-      else if (tags[tag] !== 'disabled') push.addTag(tag, 'yes');
+      else if (tags !== null && tags[tag] !== 'disabled') push.addTag(tag, 'yes');
     }
   }
 
@@ -512,4 +513,3 @@ export class AuthStore extends ApiStore {
   }
 }
 
-export default AuthStore;

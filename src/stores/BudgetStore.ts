@@ -8,4 +8,3 @@ export class BudgetStore {
   }
 }
 
-export default BudgetStore;

@@ -88,4 +88,3 @@ export class ContractStore extends ApiStore {
   }
 }
 
-export default ContractStore;

@@ -71,4 +71,3 @@ export class DashboardStore extends ApiStore {
   }
 }
 
-export default DashboardStore;

@@ -107,4 +107,3 @@ export class DeviceStore {
   }
 }
 
-export default DeviceStore;

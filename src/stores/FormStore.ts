@@ -22,4 +22,3 @@ export class FormStore extends ApiStore {
   }
 }
 
-export default FormStore;

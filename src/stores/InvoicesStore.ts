@@ -104,4 +104,3 @@ export class InvoicesStore extends ApiStore {
   }
 }
 
-export default InvoicesStore;

@@ -24,4 +24,3 @@ export class MenuStore {
   }
 }
 
-export default MenuStore;

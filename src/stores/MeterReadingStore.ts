@@ -204,4 +204,3 @@ export class MeterReadingStore extends ApiStore {
   }
 }
 
-export default MeterReadingStore;

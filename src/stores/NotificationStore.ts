@@ -152,4 +152,3 @@ export class NotificationStore extends ApiStore {
     this.AuthStore.request('PATCH', apiPath`/api/klantportaal/${addressId}/inbox/${id}`);
 }
 
-export default NotificationStore;

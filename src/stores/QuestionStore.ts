@@ -94,4 +94,3 @@ export class QuestionStore extends ApiStore {
   };
 }
 
-export default QuestionStore;

@@ -80,4 +80,3 @@ export function getRootStore(): RootStore {
   return instance;
 }
 
-export default getRootStore;

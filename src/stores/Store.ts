@@ -67,4 +67,3 @@ async function remove(key: string): Promise<void> {
 }
 
 export const Store = { set, get, getInt, getBool, getObject, remove };
-export default Store;

@@ -4,6 +4,7 @@ import { logError } from '../platform/logger';
 import { keyValueStorage } from '../platform/storage';
 import type { AddressZvm } from '../types/records';
 import { ApiStore } from './ApiStore';
+import { LatestRequest } from './latest';
 import type { AuthStore } from './AuthStore';
 
 // The customer's order of the eleven main destinations, per address. The items
@@ -66,10 +67,13 @@ export class TabBarOrderStore extends ApiStore {
     // Follow the chosen address whichever screen changed it, so the list shown
     // and a later reorder always belong to the address in use. The address's
     // contracts and monitor arrive after the id, so they count too.
+    // Without an address (logout, before the choice) the expression is one constant, so
+    // the fields clearing one by one start no string of loads.
     reaction(
       () => {
         const auth = this.AuthStore;
-        return [auth.addressId, auth.hasDynamicContract, auth.canSmartCharge, auth.currentAddress?.zvm?.connected === true];
+        if (!auth.currentAddress) return null;
+        return [auth.addressId, auth.hasDynamicContract, auth.canSmartCharge, auth.currentAddress.zvm?.connected === true];
       },
       () => {
         void this.init();
@@ -78,14 +82,22 @@ export class TabBarOrderStore extends ApiStore {
     );
   }
 
+  // Loads overlap (the reaction during a user load, the sign-in sequence, the address
+  // choice): only the newest applies, and the bar keeps what it shows until then.
+  private readonly latest = new LatestRequest();
+
   @action.bound resetState(): void {
+    this.latest.cancel();
     this.reorderableItems = defaultItems();
   }
 
   @action.bound async init(): Promise<void> {
-    this.resetState();
+    const ticket = this.latest.next();
     const address = this.AuthStore.currentAddress;
-    if (!address) return;
+    if (!address) {
+      this.reorderableItems = defaultItems();
+      return;
+    }
     const addressId = this.AuthStore.addressId;
 
     // the default order is only for an address that has no stored order at all
@@ -99,8 +111,8 @@ export class TabBarOrderStore extends ApiStore {
       logError('tab order', e);
       items = defaultItems();
     }
-    // a newer init for the address now chosen takes over
-    if (this.AuthStore.addressId !== addressId) return;
+    // a newer init (or another address chosen meanwhile) takes over
+    if (!ticket.current() || this.AuthStore.addressId !== addressId) return;
 
     const auth = this.AuthStore;
     const current = auth.currentAddress ?? address;
@@ -142,4 +154,3 @@ export class TabBarOrderStore extends ApiStore {
   }
 }
 
-export default TabBarOrderStore;

@@ -55,4 +55,3 @@ export class TermStore extends ApiStore {
   }
 }
 
-export default TermStore;

@@ -8,4 +8,3 @@ export class UsageStore {
   }
 }
 
-export default UsageStore;

@@ -30,4 +30,3 @@ export class ZvmDeviceStore {
   }
 }
 
-export default ZvmDeviceStore;

@@ -1,4 +1,5 @@
-import { AddressStore, currentCluster, currentConnection, currentP4, setCluster } from '../AddressStore';
+import { AddressStore, currentCluster, currentP4, setCluster } from '../AddressStore';
+import { currentConnection } from '../consumptionConnection';
 import { useConsumptionStore } from '../useConsumptionStore';
 import type { Address } from '../../types/records';
 

@@ -11,6 +11,9 @@ function onPlatform(os: typeof Platform.OS) {
   Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
 }
 afterEach(() => onPlatform(realOS));
+// DatepickerField's floating hint animates: its frames run only when a test moves the clock.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['Date'] }));
+afterEach(() => jest.useRealTimers());
 
 const set = (date: Date) => [{ type: 'set' }, date] as const;
 

@@ -1,13 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import React from 'react';
-import { StyleSheet, TextInput as RNTextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput as RNTextInput } from 'react-native';
 
 import { colors } from '../colors';
 import { acceptsInputAtMount, DEFAULT_BORDER, ERROR_BORDER, StyledTextInput } from '../StyledTextInput';
 
 const styleOf = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 const input = () => screen.UNSAFE_getByType(RNTextInput);
+
+// The floating hint animates on every draw: its frames run only when a test moves the clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('StyledTextInput', () => {
   it.each([
@@ -94,6 +98,28 @@ describe('StyledTextInput', () => {
     ['ios', 'email-address', true],
   ] as const)('on %s with %s accepts input at mount: %s', (os, keyboard, accepts) => {
     expect(acceptsInputAtMount(os, keyboard)).toBe(accepts);
+  });
+
+  it('on Android an e-mail field takes input 100 ms after it shows, other fields at once', () => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', 'android');
+    try {
+      render(
+        <>
+          <StyledTextInput label="E-mail" keyboardType="email-address" />
+          <StyledTextInput label="Wachtwoord" />
+        </>,
+      );
+      const [email, password] = screen.UNSAFE_getAllByType(RNTextInput);
+      expect([email.props.editable, password.props.editable]).toEqual([false, true]);
+      act(() => jest.advanceTimersByTime(99));
+      expect(screen.UNSAFE_getAllByType(RNTextInput)[0].props.editable).toBe(false);
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.UNSAFE_getAllByType(RNTextInput)[0].props.editable).toBe(true);
+    } finally {
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    }
   });
 
   it('read-only form calls onPress once and has no text input', () => {

@@ -43,4 +43,3 @@ export function AddButton({ title, icon, onPress, style }: AddButtonProps) {
   );
 }
 
-export default AddButton;

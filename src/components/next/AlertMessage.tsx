@@ -48,4 +48,3 @@ export function AlertMessage({ title, description, danger = false, warning = fal
   );
 }
 
-export default AlertMessage;

@@ -14,4 +14,3 @@ export function BodyParagraph({ style, ...props }: TextProps) {
   return <Text {...props} style={[cx('font-ubuntu', 'text-[14px]', 'leading-[24px]', 'text-textGrey'), style]} />;
 }
 
-export default BodyParagraph;

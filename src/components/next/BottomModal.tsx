@@ -65,4 +65,3 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingVertical: 16 },
 });
 
-export default BottomModal;

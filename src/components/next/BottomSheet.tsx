@@ -43,4 +43,3 @@ const styles = StyleSheet.create({
   content: { padding: 20 },
 });
 
-export default BottomSheet;

@@ -49,4 +49,3 @@ const styles = StyleSheet.create({
   text: { marginBottom: 20 },
 });
 
-export default ButtonTooltip;

@@ -57,4 +57,3 @@ export function CloseButton({ children, type, disabled = false, loading = false,
   );
 }
 
-export default CloseButton;

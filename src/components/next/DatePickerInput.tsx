@@ -126,4 +126,3 @@ const styles = StyleSheet.create({
   error: { marginTop: 8 },
 });
 
-export default DatePickerInput;

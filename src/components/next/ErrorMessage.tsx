@@ -22,4 +22,3 @@ export function ErrorMessage({ children }: { children?: ErrorText }) {
   return <Text style={cx('font-ubuntu', 'text-xs', 'text-red')}>{text}</Text>;
 }
 
-export default ErrorMessage;

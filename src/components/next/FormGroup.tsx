@@ -16,4 +16,3 @@ export function FormGroup({ inline, children }: { inline?: boolean; children?: R
   );
 }
 
-export default FormGroup;

@@ -44,4 +44,3 @@ export function FormLabel({ children, inline, tooltipTitle, tooltipText }: FormL
   );
 }
 
-export default FormLabel;

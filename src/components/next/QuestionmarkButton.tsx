@@ -22,4 +22,3 @@ export function QuestionmarkButton({ isDark = false, isSmall = false, size, onPr
   );
 }
 
-export default QuestionmarkButton;

@@ -63,4 +63,3 @@ export function TextInput({ label, suffix, value, onChange, keyboardType, error 
   );
 }
 
-export default TextInput;

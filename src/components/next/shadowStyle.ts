@@ -5,4 +5,3 @@ export const shadowStyle: ViewStyle =
     ? { shadowColor: 'rgba(0,0,0, .2)', shadowOffset: { width: 0, height: 2 }, shadowOpacity: 1, shadowRadius: 1 }
     : { elevation: 2 };
 
-export default shadowStyle;

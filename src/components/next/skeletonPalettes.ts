@@ -11,4 +11,3 @@ export const skeletonPalettes = Object.freeze({
   skeletonOrangeColors,
 });
 
-export default skeletonPalettes;

@@ -103,7 +103,7 @@ describe('headers', () => {
 
 it('logging out from the More menu empties the session and returns to the login', async () => {
   const app = await signedIn();
-  fireEvent.press(screen.getByRole('button', { name: 'Meer' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Meer' }));
   fireEvent.press(await screen.findByText('Uitloggen'));
   expect(await screen.findByText('Welkom terug!')).toBeOnTheScreen();
   expect(app.stores.AuthStore.isLoggedIn).toBe(false);

@@ -9,14 +9,13 @@ afterEach(() => resetPlatformFakes());
 
 function barLabels(): string[] {
   return within(screen.getByTestId('tab-bar'))
-    .getAllByRole('button')
+    .getAllByRole('tab')
     .map((b) => b.props.accessibilityLabel);
 }
 
 function selectedTabs(): string[] {
   return within(screen.getByTestId('tab-bar'))
-    .getAllByRole('button')
-    .filter((b) => b.props.accessibilityState?.selected)
+    .queryAllByRole('tab', { selected: true })
     .map((b) => b.props.accessibilityLabel);
 }
 
@@ -38,11 +37,11 @@ describe('pressing tabs', () => {
   it('switches to a tab and shows its header; the focused tab does not navigate again', async () => {
     renderMain(await signedInStores());
     await requestsSettled();
-    fireEvent.press(screen.getByRole('button', { name: 'Verbruik' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Verbruik' }));
     await requestsSettled();
     expect(selectedTabs()).toEqual(['Verbruik']);
     expect(screen.getAllByText('Verbruik').length).toBeGreaterThan(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Verbruik' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Verbruik' }));
     expect(selectedTabs()).toEqual(['Verbruik']);
   });
 
@@ -50,7 +49,7 @@ describe('pressing tabs', () => {
     const stores = await signedInStores();
     renderMain(stores);
     await requestsSettled();
-    fireEvent.press(screen.getByRole('button', { name: 'Meer' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Meer' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Facturen' }));
     // "Facturen" from the More menu opens the More stack's own route, a tab stays focused
     expect(selectedTabs()).toEqual(['Meer']);
@@ -61,7 +60,7 @@ describe('pressing tabs', () => {
         ),
       );
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Meer' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Meer' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Verbruik' }));
     await waitFor(() => expect(selectedTabs()).toEqual([]));
     expect(barLabels()).toEqual(['Start', 'Termijnbedrag', 'Inbox', 'Meer']);

@@ -3,11 +3,23 @@ import { navigate, setTopLevelNavigator } from '../NavigationService';
 
 afterEach(() => setTopLevelNavigator(null));
 
-test('without a navigator, or one that is not ready, a navigation is dropped', () => {
+test('without a navigator, or one that is not ready, a navigation is dropped and not replayed later', () => {
+  const errors = jest.spyOn(console, 'error');
   expect(() => navigate('Auth')).not.toThrow();
-  const ref = createNavigationContainerRef();
-  setTopLevelNavigator(ref);
-  expect(() => navigate('Auth')).not.toThrow();
+  // an unready container would complain that navigation is not initialised yet
+  setTopLevelNavigator(createNavigationContainerRef());
+  navigate('Auth');
+  expect(errors).not.toHaveBeenCalled();
+
+  let ready = false;
+  const dispatch = jest.fn();
+  setTopLevelNavigator({ dispatch, isReady: () => ready });
+  navigate('Auth');
+  expect(dispatch).not.toHaveBeenCalled();
+  ready = true;
+  navigate('Main');
+  expect(dispatch).toHaveBeenCalledTimes(1);
+  expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ payload: expect.objectContaining({ name: 'Main' }) }));
 });
 
 test.each([

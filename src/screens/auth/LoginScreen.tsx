@@ -52,7 +52,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: { navig
     try {
       await AuthStore.login(email, password);
     } catch (error) {
-      logError('login', error);
+      // the store has logged the failure
       finish();
       showAlert('Oeps', loginFailureMessage(error));
       return;

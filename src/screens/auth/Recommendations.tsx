@@ -23,11 +23,11 @@ export function ratingStars(rating: number): ('star' | 'star-half')[] {
 
 export const Recommendations = observer(function Recommendations({ style }: { style?: StyleProp<ViewStyle> }) {
   const { AuthStore } = useStores();
-  const rating = typeof AuthStore.klantenvertellenRating === 'number' ? AuthStore.klantenvertellenRating : DEFAULT_RATING;
+  const rating = AuthStore.klantenvertellenRating ?? DEFAULT_RATING;
   return (
     <View style={[styles.row, style]} testID="recommendations">
       <View style={styles.stars}>
-        {ratingStars(rating).map((glyph, i) => (
+        {ratingStars(Number(rating)).map((glyph, i) => (
           <CustomIcon key={i} name={glyph} size={14} color="#FABF23" style={styles.star} />
         ))}
       </View>

@@ -458,4 +458,3 @@ const styles = StyleSheet.create({
   sheetBody: { padding: 20 },
 });
 
-export default KitGalleryScreen;

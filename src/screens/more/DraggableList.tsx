@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, PanResponder, Pressable, View, type LayoutChangeEvent, type PanResponderInstance } from 'react-native';
+import { Animated, PanResponder, Platform, Pressable, View, type LayoutChangeEvent, type PanResponderInstance, type ViewStyle } from 'react-native';
 
 // A short list whose rows are picked up by a long press and dragged to a new
 // place; the other rows make room. It never scrolls. After a drop the list shows
@@ -33,6 +33,9 @@ export function dropIndex(from: number, dy: number, rowHeight: number, count: nu
 }
 
 type View_ = { active: number | null; target: number | null };
+
+// With a mouse a long press would start a text selection and the browser's own drag of it.
+const webGrab = Platform.select<ViewStyle | undefined>({ web: { cursor: 'grab', userSelect: 'none' } as unknown as ViewStyle, default: undefined });
 
 /** The gesture's own bookkeeping, outside React's render cycle. */
 class DragController<T> {
@@ -131,6 +134,7 @@ export function DraggableList<T>({ data, keyExtractor, renderItem, isDraggable, 
             }}
           >
             <Pressable
+              style={isDraggable(item) ? webGrab : undefined}
               disabled={!isDraggable(item)}
               delayLongPress={250}
               onLongPress={() => drag.pick(index)}

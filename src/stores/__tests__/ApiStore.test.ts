@@ -13,7 +13,7 @@ import { push } from '../../platform/push';
 import { secureStorage } from '../../platform/secureStorage';
 import { keyValueStorage } from '../../platform/storage';
 import { resetPlatformFakes } from '../../platform/testing';
-import type { Address } from '../../types/records';
+import type { Address, FinancialData } from '../../types/records';
 import { ApiStore } from '../ApiStore';
 import { AuthStore } from '../AuthStore';
 
@@ -112,6 +112,20 @@ describe('portal content', () => {
     expect(store.klantenvertellenRating).toBe(88);
   });
 
+  test.each<[unknown, number | string | undefined]>([
+    [92.5, 92.5],
+    ['8.7', '8.7'],
+    ['veel', undefined],
+    ['', undefined],
+    [null, undefined],
+    [{ value: 9 }, undefined],
+  ])('a rating of %j is taken as %j', async (rating, taken) => {
+    contentReply({ klantenvertellen_rating: rating }, faqGroups);
+    const store = new ApiStore();
+    await store.getContent();
+    expect(store.klantenvertellenRating).toEqual(taken);
+  });
+
   test.each([
     ['status 500', { status: 500, body: { message: 'Er is iets misgegaan.' } }],
     ['a reply without data', { status: 200, body: { nope: true } }],
@@ -140,6 +154,8 @@ describe('logout', () => {
     keyValueStorage.fake.values.set('tabBarOrder_12', '[]');
     P4AlertStore.getState().setShowAlert(true);
     ApplianceConsumptionStore.setState({ message: 'x', loading: true });
+    // the monthly term as a visit to its screen leaves it
+    FinancialStore.setState({ data: { clusters: [] } as unknown as FinancialData, isFailed: true, updateError: 'Te hoog', clusterBudgetUpdateIsFailed: true });
 
     store.logout();
     await new Promise((r) => setImmediate(r));
@@ -155,7 +171,7 @@ describe('logout', () => {
     expect(keyValueStorage.fake.values.get('tabBarOrder_12')).toBe('[]');
     expect(AddressStore.getState().currentAddress).toBeNull();
     expect(useConsumptionStore.getState().connectionId).toBeNull();
-    expect(FinancialStore.getState().data).toBeNull();
+    expect(FinancialStore.getState()).toMatchObject({ data: null, status: null, info: null, isFailed: false, updateError: null, clusterBudgetUpdateIsFailed: false });
     expect(P4AlertStore.getState().showAlert).toBe(false);
     expect(ApplianceConsumptionStore.getState()).toMatchObject({ message: null, loading: false });
     expect(push.fake.tags).toMatchObject({ hasDynamicElectricityContract: 'no', hasDynamicGasContract: 'no' });

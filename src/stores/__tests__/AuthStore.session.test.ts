@@ -373,11 +373,14 @@ describe('push tags', () => {
     expect(Object.fromEntries(push.fake.tagWrites.map((w) => [w.key, w.value]))).toEqual(written);
   });
 
-  test('a failed tag read does not fail the user load', async () => {
+  test('a failed tag read does not fail the user load and writes no "yes" over a stored "disabled"', async () => {
+    push.fake.tags = { hasDynamicElectricityContract: 'disabled', hasDynamicGasContract: 'yes' };
     push.fake.getTagsError = new Error('push service down');
     const store = await signedIn();
     await expect(store.getUser()).resolves.toBe('Main');
-    expect(push.fake.tags).toEqual({ hasDynamicElectricityContract: 'yes', hasDynamicGasContract: 'no' });
+    // the demo customer: dynamic electricity (left as it was), fixed gas ("no" may go)
+    expect(push.fake.tags).toEqual({ hasDynamicElectricityContract: 'disabled', hasDynamicGasContract: 'no' });
+    expect(push.fake.tagWrites.map((w) => w.value)).not.toContain('yes');
   });
 });
 
@@ -457,6 +460,16 @@ describe('address choice and session registration', () => {
     backend.current.script({ method: 'GET', path: '/app/customer/fundamentals', status: 401, body: {} });
     await expect(store.refreshAddresses(12)).rejects.toMatchObject({ response: { status: 401 } });
     expect(store.isLoggedIn).toBe(false);
+  });
+
+  test('refreshAddresses logs out on a 401 by itself, also where the session-expiry rule does not (no user yet)', async () => {
+    const store = await signedIn();
+    expect(store.user).toBeNull();
+    backend.current.script({ method: 'GET', path: '/app/customer/fundamentals', status: 401, body: {} });
+    await expect(store.refreshAddresses(12)).rejects.toMatchObject({ response: { status: 401 } });
+    expect(store.isLoggedIn).toBe(false);
+    // the expiry rule would have left its notice: this logout is the refresh's own
+    expect(store.loggedOutMessage).toBeFalsy();
   });
 
   test('the wind park name falls back when none matches', async () => {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { observable, runInAction } from 'mobx';
+import { observable, reaction, runInAction } from 'mobx';
 import { setupFakeBackend } from '../../../dev/fake-backend/testing';
 import { overrideConfig } from '../../config';
 import { alertLog } from '../../platform/alert';
@@ -93,6 +93,52 @@ describe('init', () => {
     await store.init();
     expect(store.reorderableItems).toEqual(DEFAULT_TAB_ITEMS);
     expect(keyValueStorage.fake.calls).toEqual([]);
+  });
+});
+
+describe('overlapping loads', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Storage reads that wait until the test answers them, in any order. */
+  function heldReads() {
+    const pending: ((value: string | null) => void)[] = [];
+    jest.spyOn(keyValueStorage.fake, 'getItem').mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+    return pending;
+  }
+
+  test('only the newest load applies, and the bar keeps its order until that one has its answer', async () => {
+    keyValueStorage.fake.values.set('tabBarOrder_12', JSON.stringify(order('Dashboard', 'Invoices', 'More')));
+    const { auth, store } = storeFor();
+    await store.init();
+    const shown = keys(store);
+    const reads = heldReads();
+    void store.init();
+    runInAction(() => (auth.hasDynamicContract = true));
+    await flush();
+    expect(reads).toHaveLength(2);
+    expect(keys(store)).toEqual(shown);
+    // the newer read answers first; the older one's late answer must not win
+    reads[1](JSON.stringify(order('Dashboard', 'DynamicPrices', 'More')));
+    await flush();
+    reads[0](JSON.stringify(order('Dashboard', 'Contracts', 'More')));
+    await flush();
+    expect(keys(store).slice(0, 3)).toEqual(['Dashboard', 'DynamicPrices', 'More']);
+  });
+
+  test('logout clears the list without a string of loads', async () => {
+    const { auth, store } = storeFor({ dynamic: true, zvmConnected: true });
+    await store.init();
+    const reads = heldReads();
+    const lists: TabBarItem[][] = [];
+    const stop = reaction(() => store.reorderableItems, (items) => lists.push(items));
+    runInAction(() => (auth.addressId = null));
+    runInAction(() => (auth.hasDynamicContract = false));
+    runInAction(() => (auth.canSmartCharge = false));
+    await flush();
+    stop();
+    expect(lists).toHaveLength(1);
+    expect(reads).toHaveLength(0);
+    expect(store.reorderableItems).toEqual(DEFAULT_TAB_ITEMS);
   });
 });
 

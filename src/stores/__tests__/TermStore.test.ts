@@ -90,9 +90,10 @@ test.each<[string, unknown, boolean]>([
   expect(store.changeBudget).toBe(changeBudget);
 });
 
-test('no current address: the load fails and keeps its fields', async () => {
+test('no current address: the load fails and keeps its fields, even when the server answers', async () => {
   const store = await termStore();
   store.AuthStore.setAddress(99);
+  replyOnce({ advancePayment: { currentAmount: 99 } });
   await expect(store.getAllClustersData()).resolves.toBeInstanceOf(Error);
   expect({ error: store.error, data: store.data, canUpdate: store.canUpdate }).toEqual({ error: true, data: {}, canUpdate: true });
 });

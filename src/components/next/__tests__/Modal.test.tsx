@@ -14,12 +14,14 @@ function offset(): number {
 }
 
 function drag(...translations: number[]) {
-  fireGestureHandler(getByGestureTestId('modal-pan'), [
+  act(() =>
+    fireGestureHandler(getByGestureTestId('modal-pan'), [
     { state: State.BEGAN, translationY: 0 },
     { state: State.ACTIVE, translationY: 0 },
     ...translations.map((translationY) => ({ state: State.ACTIVE, translationY })),
-    { state: State.END, translationY: translations[translations.length - 1] },
-  ]);
+      { state: State.END, translationY: translations[translations.length - 1] },
+    ]),
+  );
 }
 
 beforeEach(() => jest.useFakeTimers());

@@ -78,3 +78,12 @@ test.each([
   const address = { id: 1, postalcode: '3811 CV', city: 'Amersfoort', default: false, status: 'active', ...fields } as Address;
   expect(addressLines(address)).toEqual([line, '3811 CV Amersfoort']);
 });
+
+it("\"Bevestigen\" puts the chosen address's stored tab order in force", async () => {
+  const app = await atAddressChoice();
+  keyValueStorage.fake.values.set('tabBarOrder_23', JSON.stringify(['Dashboard', 'MeterReadings', 'More'].map((key) => ({ key, label: key, draggable: true }))));
+  fireEvent.press(screen.getByTestId('address-23'));
+  fireEvent.press(confirmButton());
+  await waitFor(() => expect(rootRoute(app)).toBe('Main'));
+  expect(app.stores.TabBarOrderStore.reorderableItems.slice(0, 3).map((i) => i.key)).toEqual(['Dashboard', 'MeterReadings', 'More']);
+});

@@ -6,6 +6,7 @@ import { overrideConfig } from '../../../config';
 import { WebConfig } from '../../../config/WebConfig';
 import { alertLog } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';
+import { keyValueStorage } from '../../../platform/storage';
 import * as linking from '../../../platform/linking';
 import { SESSION_EXPIRED_MESSAGE } from '../../../stores/AuthStore';
 import { renderApp, rootRoute, setupScreenBackend, type RenderedApp } from '../../testSupport/renderApp';
@@ -50,11 +51,24 @@ describe('refused log-in', () => {
     expect(screen.getByText('Inloggen')).toBeOnTheScreen();
   });
 
-  it('a wrong password from the real backend shows the credentials message', async () => {
+  it("signing in puts the chosen address's stored tab order in force", async () => {
+    const app = await atLogin();
+    keyValueStorage.fake.values.set('tabBarOrder_12', JSON.stringify(['Dashboard', 'Invoices', 'Contracts', 'More'].map((key) => ({ key, label: key, draggable: true }))));
+    fill('demo@zandvolt.nl', PASSWORD);
+    pressLogin();
+    await waitFor(() => expect(rootRoute(app)).toBe('Main'));
+    expect(app.stores.TabBarOrderStore.reorderableItems.slice(0, 4).map((i) => i.key)).toEqual(['Dashboard', 'Invoices', 'Contracts', 'More']);
+  });
+
+  it('a wrong password from the real backend shows the credentials message and is logged once', async () => {
     await atLogin();
+    const errors = jest.mocked(console.error);
+    errors.mockClear();
     fill('demo@zandvolt.nl', 'Verkeerd1!');
     pressLogin();
     await waitFor(() => expect(alertLog.last?.message).toBe(WRONG_CREDENTIALS));
+    const loginLines = errors.mock.calls.filter(([line]) => typeof line === 'string' && line.startsWith('[login]'));
+    expect(loginLines).toHaveLength(1);
   });
 
   it('no reply shows the unknown-failure message', async () => {

@@ -25,6 +25,7 @@ test.each([
 test.each([
   [undefined, '95% '],
   [81, '81% '],
+  ['8.7', '8.7% '],
 ])('the rating line for a portal rating of %p shows %j', (rating, percent) => {
   const stores = createRootStore();
   runInAction(() => (stores.AuthStore.klantenvertellenRating = rating));

@@ -3,6 +3,10 @@ import React from 'react';
 
 import { KitGalleryScreen } from '../KitGalleryScreen';
 
+// The gallery's fields and sheets animate: their frames run only when a test moves the clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('KitGalleryScreen', () => {
   it('shows every section of the kit', () => {
     render(<KitGalleryScreen />);

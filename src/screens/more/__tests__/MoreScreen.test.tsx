@@ -7,21 +7,26 @@ import { requestsSettled } from '../../testSupport/requests';
 import { focusedRoute, renderMain, signedInStores, type Facts } from '../../testSupport/signedIn';
 import { DraggableList, dropIndex, moveItem } from '../DraggableList';
 
-afterEach(() => resetPlatformFakes());
+// Screen transitions animate: their frames run only when the test moves the clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  resetPlatformFakes();
+});
 
 async function openMore(facts: Facts = {}) {
   const stores = await signedInStores(facts);
   const view = renderMain(stores);
   // the start tab's own loads end before the menu is used
   await requestsSettled();
-  fireEvent.press(screen.getByRole('button', { name: 'Meer' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Meer' }));
   await screen.findByTestId('more-screen');
   return { stores, view };
 }
 
 const barLabels = () =>
   within(screen.getByTestId('tab-bar'))
-    .getAllByRole('button')
+    .getAllByRole('tab')
     .map((b) => b.props.accessibilityLabel);
 
 describe('MoreScreen', () => {

@@ -1,0 +1,111 @@
+// The frame in the browser: the address the build carries, screen families loaded on first
+// use, and accessibility (axe-core) on the login screen, the start tab and the More menu.
+const { test, before, after, beforeEach } = require('node:test');
+const assert = require('node:assert/strict');
+const fs = require('node:fs');
+const { dismissAnnouncement, newPage, launch, openApp, resetBackend, screenshot, signIn, BACKEND_URL } = require('./browser');
+
+const PASSWORD = 'Welkom123!';
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+let browser;
+before(async () => {
+  ({ browser } = await launch());
+});
+after(async () => browser?.close());
+beforeEach(() => resetBackend());
+
+const isApiCall = (url) => /^\/(api|app)\//.test(new URL(url).pathname);
+const scripts = (urls) => urls.filter((u) => new URL(u).pathname.endsWith('.js')).map((u) => new URL(u).pathname.split('/').pop());
+
+function recordRequests(page) {
+  const urls = [];
+  page.on('request', (r) => urls.push(r.url()));
+  return urls;
+}
+
+/** Serious and critical axe findings of the page as it is now, in a readable form. */
+async function axeFindings(page) {
+  await page.evaluate(AXE_SOURCE);
+  const results = await page.evaluate(() => window.axe.run(document, { resultTypes: ['violations'] }));
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.impact} ${v.id}: ${v.help} (${v.nodes.map((n) => `${n.target.join(" ")} ${n.html.slice(0, 160)}`).slice(0, 3).join(", ")})`);
+}
+
+test('the build talks to the backend address it was built with', async () => {
+  const page = await newPage(browser);
+  const urls = recordRequests(page);
+  await openApp(page);
+  await page.getByText('Welkom terug!').waitFor();
+  const api = urls.filter(isApiCall);
+  assert.ok(api.some((u) => u.startsWith(`${BACKEND_URL}/app/klantportaal`)), `no portal content call to ${BACKEND_URL}: ${api.join(', ')}`);
+  assert.deepEqual(
+    api.filter((u) => !u.startsWith(`${BACKEND_URL}/`)),
+    [],
+  );
+});
+
+test('the first paint loads no screen family; a family comes in when it is first opened', async () => {
+  const page = await newPage(browser);
+  const urls = recordRequests(page);
+  await openApp(page);
+  await page.getByText('Welkom terug!').waitFor();
+  const atLogin = scripts(urls);
+  assert.ok(!atLogin.some((name) => /Screen|Stack|Navigator|FaqModal/.test(name)), `scripts at the login screen: ${atLogin.join(', ')}`);
+  // the faces come as WOFF2, none as TTF
+  const fonts = urls.map((u) => new URL(u).pathname).filter((p) => /\.(ttf|woff2?)$/.test(p));
+  assert.ok(fonts.some((p) => p.includes('Ubuntu-Regular') && p.endsWith('.woff2')), `fonts: ${fonts.join(', ')}`);
+  assert.deepEqual(fonts.filter((p) => p.endsWith('.ttf')), []);
+  await signIn(page, 'demo@zandvolt.nl', PASSWORD);
+  await dismissAnnouncement(page);
+  await page.getByTestId('tab-bar').getByRole('tab', { name: 'Meer' }).click();
+  await page.getByText('Klantenservice').waitFor();
+  assert.ok(!scripts(urls).some((name) => name.startsWith('CustomerServiceScreen')));
+  await page.getByText('Klantenservice').click();
+  await page.getByText('Binnenkort beschikbaar').last().waitFor();
+  assert.ok(scripts(urls).some((name) => name.startsWith('CustomerServiceScreen')), `scripts: ${scripts(urls).join(', ')}`);
+});
+
+async function assertTouchTarget(page, name) {
+  const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+  assert.ok(box.width >= 44 && box.height >= 44, `${name}: ${box.width} x ${box.height}`);
+}
+
+// The bell is drawn by the inbox family's NotificationButton, which gets its larger hit area there.
+test('the header bell has a touch target of 44 by 44', { todo: 'NotificationButton: bell style minWidth/minHeight 44' }, async () => {
+  const page = await newPage(browser);
+  await openApp(page);
+  await signIn(page, 'demo@zandvolt.nl', PASSWORD);
+  await dismissAnnouncement(page);
+  await assertTouchTarget(page, 'Meldingen');
+});
+
+test('axe finds nothing serious on the login screen, the start tab and the More menu', async () => {
+  const page = await newPage(browser);
+  await openApp(page);
+  await page.getByText('Welkom terug!').waitFor();
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'nl');
+  assert.equal(await page.getByRole('main').count(), 1);
+  assert.ok(await page.getByRole('heading', { name: 'Welkom terug!' }).isVisible());
+  assert.ok(await page.getByRole('textbox', { name: 'E-mail of klantnummer' }).isVisible());
+  assert.ok(await page.getByRole('textbox', { name: 'Wachtwoord' }).isVisible());
+  const findings = { login: await axeFindings(page) };
+
+  await signIn(page, 'demo@zandvolt.nl', PASSWORD);
+  await dismissAnnouncement(page);
+  const bar = page.getByTestId('tab-bar');
+  await bar.waitFor();
+  assert.equal(await bar.getByRole('tab', { name: 'Start' }).getAttribute('aria-selected'), 'true');
+  assert.equal(await bar.getByRole('tab', { name: 'Meer' }).getAttribute('aria-selected'), 'false');
+  await assertTouchTarget(page, 'Mijn gegevens');
+  findings.start = await axeFindings(page);
+
+  await bar.getByRole('tab', { name: 'Meer' }).click();
+  await page.getByText('Klantenservice').waitFor();
+  assert.ok(await page.getByRole('heading', { name: 'Meer' }).isVisible());
+  findings.more = await axeFindings(page);
+  await screenshot(page, 'more-menu-a11y');
+
+  assert.deepEqual(findings, { login: [], start: [], more: [] });
+});
