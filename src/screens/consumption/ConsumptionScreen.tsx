@@ -3,7 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { AddressStore, currentConnection, currentP4 } from '../../api/AddressStore';
+import { AddressStore, currentP4 } from '../../api/AddressStore';
+import { currentConnection } from '../../api/consumptionConnection';
 import { P4AlertStore } from '../../api/P4AlertStore';
 import { useConsumptionStore } from '../../api/useConsumptionStore';
 import { colors } from '../../components/colors';
