@@ -88,13 +88,29 @@ async function dismissAnnouncement(page) {
   }
 }
 
-/** A new page of the browser, signed in as a demo customer, past the announcement. */
+/**
+ * Closes the bell's sheet "Notificaties" when it opens by itself (once per app run, as soon
+ * as the start tab has loaded notifications), as a person would.
+ */
+async function closeNotificationSheet(page) {
+  const sheet = page.getByTestId('notification-sheet').last();
+  try {
+    await sheet.waitFor({ timeout: 5000 });
+  } catch {
+    return; // no notifications this time
+  }
+  await sheet.getByRole('button', { name: 'Sluiten' }).first().click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** A new page of the browser, signed in as a demo customer, past the notifications and the announcement. */
 async function signedInPage(browser, email, password = 'Welkom123!') {
   const page = await newPage(browser);
   await openApp(page);
   await signIn(page, email, password);
+  await closeNotificationSheet(page);
   await dismissAnnouncement(page);
   return page;
 }
 
-module.exports = { launch, newPage, scriptBackend, resetBackend, backendLog, screenshot, openApp, signIn, dismissAnnouncement, signedInPage, WEB_URL, BACKEND_URL };
+module.exports = { launch, newPage, scriptBackend, resetBackend, backendLog, screenshot, openApp, signIn, dismissAnnouncement, closeNotificationSheet, signedInPage, WEB_URL, BACKEND_URL };

@@ -1,5 +1,5 @@
 // The demo customer signed in on a fresh page, for the browser checks of the screen families.
-const { dismissAnnouncement, newPage, openApp, signIn } = require('./browser');
+const { closeNotificationSheet, dismissAnnouncement, newPage, openApp, signIn } = require('./browser');
 
 const PASSWORD = 'Welkom123!';
 
@@ -8,6 +8,7 @@ async function signedIn(browser, email = 'demo@zandvolt.nl') {
   await openApp(page);
   await signIn(page, email, PASSWORD);
   await page.getByTestId('tab-bar').waitFor();
+  await closeNotificationSheet(page);
   await dismissAnnouncement(page);
   return page;
 }
