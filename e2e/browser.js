@@ -106,7 +106,7 @@ async function dismissAnnouncement(page, { sheet = true } = {}) {
   }
 }
 
-/** A new page of the browser, signed in as a demo customer, past the announcement. */
+/** A new page of the browser, signed in as a demo customer, past the bell's sheet and the announcement. */
 async function signedInPage(browser, email, password = 'Welkom123!') {
   const page = await newPage(browser);
   await openApp(page);

@@ -99,10 +99,9 @@ export const FinancialStore = create<FinancialState>()((set, get) => {
       set({ isUpdatingClusterBudget: true, clusterBudgetUpdateIsFailed: false, updateError: null });
       const prices = get().data?.prices;
       const body: TermAmountUpdate = { cluster_id: clusterId, amount };
-      if (prices) {
-        body.min_amount = prices.min;
-        body.max_amount = prices.max;
-      }
+      // a bound the server did not give is left out, not sent as null
+      if (prices?.min != null) body.min_amount = prices.min;
+      if (prices?.max != null) body.max_amount = prices.max;
       try {
         const reply = await ApiClient.financial.update(addressId, body);
         set({ ...fromOverview(reply.data as FinancialOverview), isUpdatingClusterBudget: false, figuresOf: clusterId });

@@ -476,9 +476,11 @@ export class AuthStore extends ApiStore {
   }
 
   @action.bound async getDevices(): Promise<void> {
-    const reply = await this.client.get<{ data?: unknown }>(apiPath`/app/${this.requireAddressId()}/appliances`);
+    const addressId = this.requireAddressId();
+    const reply = await this.client.get<{ data?: unknown }>(apiPath`/app/${addressId}/appliances`);
     const data = reply.data?.data;
-    if (Array.isArray(data)) runInAction(() => (this.devices = data as Appliance[]));
+    // a list that arrives after another address was chosen (or after logout) is not this address's
+    if (Array.isArray(data) && sameId(addressId, this.addressId)) runInAction(() => (this.devices = data as Appliance[]));
   }
 
   @action.bound async addDevice(appliance: Appliance): Promise<void> {

@@ -91,6 +91,13 @@ describe('updateClusterBudget', () => {
     expect(alertLog.calls).toMatchObject([{ title: 'Je termijnbedrag is gewijzigd.', message: undefined }]);
   });
 
+  it('leaves out a bound the figures do not hold', async () => {
+    backend.current.script({ method: 'GET', path: financialPath, body: { status: 'NEGATIVE', data: { allowed_to_change: true, prices: { current: 100, min: null } }, info: null } });
+    await store().fetch(ADDRESS);
+    await store().updateClusterBudget(ADDRESS, 'total', '120');
+    expect(backend.current.log[1].body).toEqual({ cluster_id: 'total', amount: '120' });
+  });
+
   it.each([
     ['the server message with its first "amount" replaced', { message: 'Het amount moet tussen 162 en 323 liggen (amount).' }, 'Het termijnbedrag moet tussen 162 en 323 liggen (amount).'],
     ['a message without "amount" unchanged', { message: 'Probeer het later opnieuw.' }, 'Probeer het later opnieuw.'],

@@ -191,7 +191,9 @@ export const MeterReadingFormScreen = observer(function MeterReadingFormScreen()
   const button = <PrimaryButton label="Bevestigen" loading={loading} onPress={() => void submit()} />;
 
   let form: React.ReactNode;
-  if (pending) {
+  if (loadingData) {
+    form = <Loader />;
+  } else if (pending) {
     form = (
       <View testID="request-form">
         <SubTitle>{plainText(pending.text) || '-'}</SubTitle>
@@ -203,8 +205,6 @@ export const MeterReadingFormScreen = observer(function MeterReadingFormScreen()
         {button}
       </View>
     );
-  } else if (loadingData) {
-    form = <Loader />;
   } else if (loadFailed) {
     form = <Retry onPress={() => void load()} style={styles.retry} />;
   } else {

@@ -210,6 +210,18 @@ describe('appliances', () => {
   });
 
   test.each([
+    ['another address is chosen', (store: AuthStore) => store.setAddress(13)],
+    ['the customer logs out', (store: AuthStore) => store.logout()],
+  ])('a list that arrives after %s is dropped', async (_, leave) => {
+    const store = await demo();
+    backend.current.script({ method: 'GET', path: '/app/12/appliances', delayMs: 50, body: { data: [{ id: 1, label: 'Wasmachine', amount: 1 }] } });
+    const pending = store.getDevices();
+    leave(store);
+    await pending.catch(() => undefined);
+    expect(store.devices).toHaveLength(0);
+  });
+
+  test.each([
     ['a reply without data leaves the list', { other: 1 }, 12],
     ['an empty list empties it', { data: [] }, 0],
   ])('getDevices: %s', async (_, body, count) => {

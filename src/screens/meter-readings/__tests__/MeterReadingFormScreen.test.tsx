@@ -175,6 +175,14 @@ describe('a pending request', () => {
   });
   const withRequests = (stores: RootStore) => runInAction(() => (stores.NotificationStore.notifications = [{ type: 'Retention', trigger_id: null } as Notification, request(58213), request(99)]));
 
+  it('waits for the latest reading like the default form: the spinner first, then the request', async () => {
+    backend.current.script({ method: 'GET', path: '/app/:a/meterreadings/latest', delayMs: 50, body: { data: { hasElectricity: true, hasGas: false, values: { ldnt1: 1 } } } });
+    await openForm(withRequests);
+    expect(screen.getByTestId('loader')).toBeOnTheScreen();
+    expect(screen.queryByTestId('request-form')).toBeNull();
+    await screen.findByTestId('request-form');
+  });
+
   it('takes over the form with the registers it asks for and answers with its trigger id', async () => {
     await openForm(withRequests);
     await screen.findByTestId('request-form');
