@@ -77,8 +77,27 @@ async function signIn(page, email, password) {
   await page.getByRole('button', { name: 'Inloggen', exact: true }).click();
 }
 
-/** Closes the server's announcement when it shows, as a person would. */
+/**
+ * Closes the notification sheet that opens by itself once the start tab has loaded the
+ * notifications (once per app run), as a person would; nothing when none comes.
+ */
+async function closeNotificationSheet(page) {
+  // the start tab asks for the notifications at the end of its first loads
+  const asked = async () => (await backendLog()).some((r) => r.method === 'GET' && /^\/app\/[^/]+\/notifications$/.test(r.path));
+  for (let waited = 0; !(await asked()) && waited < 15000; waited += 200) await page.waitForTimeout(200);
+  const sheet = page.getByTestId('notification-sheet').first();
+  try {
+    await sheet.waitFor({ timeout: 3000 });
+  } catch {
+    return; // no notifications this time
+  }
+  await sheet.getByRole('button', { name: 'Sluiten' }).first().click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** Closes the server's announcement when it shows, as a person would, and the notification sheet over it. */
 async function dismissAnnouncement(page) {
+  await closeNotificationSheet(page);
   const button = page.getByRole('button', { name: 'Doorgaan' });
   try {
     await button.waitFor({ timeout: 3000 });
@@ -104,4 +123,4 @@ async function openFromMore(page, label) {
   await page.getByTestId('more-screen').getByText(label, { exact: true }).click();
 }
 
-module.exports = { launch, newPage, scriptBackend, resetBackend, backendLog, screenshot, openApp, signIn, dismissAnnouncement, signedInPage, openFromMore, WEB_URL, BACKEND_URL };
+module.exports = { launch, newPage, scriptBackend, resetBackend, backendLog, screenshot, openApp, signIn, dismissAnnouncement, closeNotificationSheet, signedInPage, openFromMore, WEB_URL, BACKEND_URL };
