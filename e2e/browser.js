@@ -82,6 +82,12 @@ async function signIn(page, email, password) {
  * notifications (once per app run), as a person would; nothing when none comes.
  */
 async function closeNotificationSheet(page) {
+  // not yet on the tabs (the address choice, say): no start tab, no sheet
+  try {
+    await page.getByTestId('tab-bar').waitFor({ timeout: 10000 });
+  } catch {
+    return;
+  }
   // the start tab asks for the notifications at the end of its first loads
   const asked = async () => (await backendLog()).some((r) => r.method === 'GET' && /^\/app\/[^/]+\/notifications$/.test(r.path));
   for (let waited = 0; !(await asked()) && waited < 15000; waited += 200) await page.waitForTimeout(200);

@@ -17,7 +17,8 @@ async function openFromMore(entry, waitText) {
   await signIn(page, 'demo@zandvolt.nl', 'Welkom123!');
   await dismissAnnouncement(page);
   await page.getByTestId('tab-bar').getByRole('button', { name: 'Meer' }).click();
-  await page.getByText(entry, { exact: true }).click();
+  // the start tab behind the menu has a tile of the same name
+  await page.getByTestId('more-screen').getByText(entry, { exact: true }).click();
   await page.getByText(waitText).waitFor();
   return page;
 }

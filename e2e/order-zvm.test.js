@@ -1,7 +1,7 @@
 // Ordering the energy monitor from the More menu, in stock and sold out.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { dismissAnnouncement, launch, newPage, openApp, resetBackend, scriptBackend, backendLog, screenshot, signIn } = require('./browser');
+const { closeNotificationSheet, dismissAnnouncement, launch, newPage, openApp, resetBackend, scriptBackend, backendLog, screenshot, signIn } = require('./browser');
 
 let browser;
 before(async () => {
@@ -19,6 +19,7 @@ async function openOrder() {
   await dismissAnnouncement(page);
   await page.getByText('Molenweg 3, bis').click();
   await page.getByRole('button', { name: 'Bevestigen' }).click();
+  await closeNotificationSheet(page);
   await page.getByTestId('tab-bar').getByRole('button', { name: 'Meer' }).click();
   await page.getByText('ZVM bestellen').click();
   await page.getByText('Zandvolt Meter bestellen').waitFor();
