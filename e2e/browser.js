@@ -106,13 +106,20 @@ async function dismissAnnouncement(page, { sheet = true } = {}) {
   }
 }
 
-/** A new page of the browser, signed in as a demo customer, past the bell's sheet and the announcement. */
-async function signedInPage(browser, email, password = 'Welkom123!') {
+/** A new page of the browser, signed in as a demo customer, on the tabs and past the announcement. */
+async function signedInPage(browser, email = 'demo@zandvolt.nl', password = 'Welkom123!') {
   const page = await newPage(browser);
   await openApp(page);
   await signIn(page, email, password);
+  await page.getByTestId('tab-bar').waitFor();
   await dismissAnnouncement(page);
   return page;
+}
+
+/** Opens an entry of the More menu by its label. */
+async function openFromMore(page, label) {
+  await page.getByTestId('tab-bar').getByRole('tab', { name: 'Meer' }).click();
+  await page.getByTestId('more-screen').getByText(label, { exact: true }).click();
 }
 
 module.exports = {
@@ -127,6 +134,7 @@ module.exports = {
   dismissAnnouncement,
   dismissNotificationSheet,
   signedInPage,
+  openFromMore,
   WEB_URL,
   BACKEND_URL,
 };

@@ -19,6 +19,7 @@ async function onConsumption({ clock = false } = {}) {
   if (clock) await page.clock.install();
   await openApp(page);
   await signIn(page, 'demo@zandvolt.nl', PASSWORD);
+  await page.getByTestId('tab-bar').waitFor();
   await dismissAnnouncement(page);
   await page.getByTestId('tab-bar').getByRole('tab', { name: 'Verbruik' }).click();
   await page.getByText('december 2026', { exact: true }).waitFor();

@@ -2,8 +2,7 @@
 // table and history, and the PDF download.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, resetBackend, screenshot } = require('./browser');
-const { openFromMore, signedIn } = require('./signedInPage');
+const { launch, resetBackend, screenshot, openFromMore, signedInPage } = require('./browser');
 
 let browser;
 before(async () => {
@@ -13,7 +12,7 @@ after(async () => browser?.close());
 beforeEach(() => resetBackend());
 
 test('the contracts list opens a detail with its price table and history, and downloads its PDF', async () => {
-  const page = await signedIn(browser);
+  const page = await signedInPage(browser);
   await openFromMore(page, 'Contracten');
   const list = page.getByTestId('contracts-list').last();
   await list.getByText('Huidige contracten').waitFor();
@@ -48,7 +47,7 @@ test('the contracts list opens a detail with its price table and history, and do
 });
 
 test('an active fixed contract asks for the termination fee and confirms with "Open je e-mail"', async () => {
-  const page = await signedIn(browser);
+  const page = await signedInPage(browser);
   await openFromMore(page, 'Contracten');
   await page.getByTestId('contract-details-70021').last().click();
   await page.getByTestId('contract-detail').getByText('Zandvolt Groen Gas Vast 3 jaar').waitFor();

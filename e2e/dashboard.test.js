@@ -2,7 +2,7 @@
 // the price card's commodities, the address band and a failing term load.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, newPage, openApp, resetBackend, scriptBackend, backendLog, screenshot, signIn, dismissAnnouncement } = require('./browser');
+const { launch, resetBackend, scriptBackend, backendLog, screenshot, signedInPage } = require('./browser');
 
 const PASSWORD = 'Welkom123!';
 let browser;
@@ -13,11 +13,8 @@ after(async () => browser?.close());
 beforeEach(() => resetBackend());
 
 async function dashboard(email = 'demo@zandvolt.nl') {
-  const page = await newPage(browser);
-  await openApp(page);
-  await signIn(page, email, PASSWORD);
+  const page = await signedInPage(browser, email, PASSWORD);
   await page.getByTestId('dashboard-screen').waitFor();
-  await dismissAnnouncement(page);
   return page;
 }
 

@@ -2,8 +2,7 @@
 // arrows, the payment page and the PDF download.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, resetBackend, screenshot } = require('./browser');
-const { openFromMore, signedIn } = require('./signedInPage');
+const { launch, resetBackend, screenshot, openFromMore, signedInPage } = require('./browser');
 
 let browser;
 before(async () => {
@@ -15,7 +14,7 @@ beforeEach(() => resetBackend());
 const year = new Date().getFullYear();
 
 async function openInvoices() {
-  const page = await signedIn(browser);
+  const page = await signedInPage(browser);
   await openFromMore(page, 'Facturen');
   const card = page.getByTestId('invoices-card').last();
   await card.getByTestId('invoice-badge').first().waitFor();

@@ -3,8 +3,7 @@
 // header bell's meter-reading request.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, resetBackend, screenshot, scriptBackend } = require('./browser');
-const { openFromMore, signedIn } = require('./signedInPage');
+const { launch, resetBackend, screenshot, scriptBackend, openFromMore, signedInPage } = require('./browser');
 
 let browser;
 before(async () => {
@@ -36,7 +35,7 @@ const ownRows = (card) => card.getByText('Persoonlijk', { exact: true });
 test('the customer types readings, meets the backend checks, confirms anyway and finds the reading in the list', async () => {
   // no pending request of the supplier: the customer's own form
   await scriptBackend({ method: 'GET', path: '/app/:addressId/notifications', body: { data: { notifications: [] } }, times: 'all' });
-  const page = await signedIn(browser);
+  const page = await signedInPage(browser);
   const card = await openList(page);
   assert.equal(await ownRows(card).count(), 1);
   await page.getByText('Meterstanden doorgeven', { exact: true }).last().click();
@@ -70,7 +69,7 @@ test('the customer types readings, meets the backend checks, confirms anyway and
 });
 
 test('the commodity strip filters the list and an own reading is deleted', async () => {
-  const page = await signedIn(browser);
+  const page = await signedInPage(browser);
   const card = await openList(page);
   await card.getByRole('button', { name: 'Uitleg' }).click();
   const types = page.getByTestId('reading-types');
@@ -105,7 +104,7 @@ test('the commodity strip filters the list and an own reading is deleted', async
 });
 
 test("the header bell's meter-reading request opens the request form", async () => {
-  const page = await signedIn(browser);
+  const page = await signedInPage(browser);
   await page.getByTestId('notification-button').last().click();
   await page.getByText('Wil je vóór 5 januari 2027 je meterstanden doorgeven? Dan klopt je jaarafrekening.').last().click();
   const form = page.getByTestId('request-form');

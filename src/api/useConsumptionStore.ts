@@ -12,7 +12,7 @@ import type {
   TabItem,
 } from '../types/records';
 import { ApiClient } from './ApiClient';
-import { fieldErrors, statusOf } from './errors';
+import { fieldErrors, hasReply, statusOf } from './errors';
 import { logError } from '../platform/logger';
 import { showAlert } from '../platform/alert';
 import { AddressStore, currentP4 } from './AddressStore';
@@ -131,11 +131,11 @@ export const useConsumptionStore = create<ConsumptionState>()((set, get) => ({
 
   fetch: async () => {
     const { isLoading, connectionId, filters } = get();
-    if (connectionId == null) return;
-    // The newest choice wins: a running load is dropped, so its reply can never put
-    // the filters back to its own period or date.
+    // A choice made through the setters has already dropped the running load; one still
+    // running is for this very choice, so asking again (the usage card and the view both
+    // react to one period change) sends nothing more.
+    if (isLoading || connectionId == null) return;
     const ticket = historyLoads.next();
-    if (isLoading) ApiClient.cancelRequest('consumption.get');
     const p4 = currentP4(connectionId);
     if (p4 && !p4.authorized && (filters.period === 'hours' || filters.period === 'days')) {
       set({ ...emptyView(), isLoading: false });
@@ -177,7 +177,8 @@ export const useConsumptionStore = create<ConsumptionState>()((set, get) => ({
       set({ errors: {} });
       return toCsvFile(reply.data as CsvDownload);
     } catch (error) {
-      set({ errors: fieldErrors(error) });
+      // Without a reply there is no new verdict on the fields: their messages stay.
+      if (hasReply(error)) set({ errors: fieldErrors(error) });
       logError('consumption download', error);
       return error as Error;
     } finally {

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { AxiosError } from 'axios';
 import { setupFakeBackend } from '../../../dev/fake-backend/testing';
 import { addSampleHousehold, sampleHousehold } from '../../../dev/fake-backend/fixtures/sampleHousehold';
 import { overrideConfig } from '../../config';
@@ -149,6 +150,17 @@ describe('fetch', () => {
     expect(store().isLoading).toBe(false);
   });
 
+  it('asking again for the choice that is loading sends no second request', async () => {
+    slowMonths(80, '2025-01-01 00:00');
+    store().setPeriod('months');
+    const first = store().fetch();
+    await new Promise((r) => setTimeout(r, 20));
+    const second = store().fetch();
+    await Promise.all([first, second]);
+    expect(backend.current.log.map((r) => r.query.period)).toEqual(['months']);
+    expect(store()).toMatchObject({ label: 'oud', isLoading: false });
+  });
+
   it('a choice made while a load runs drops it even when no view loads again (the live period)', async () => {
     slowMonths(80, '2025-01-01 00:00');
     store().setPeriod('months');
@@ -217,6 +229,14 @@ describe('download', () => {
     expect(result).toBeInstanceOf(Error);
     expect(store().errors).toEqual(errors);
     expect(store().isDownloading).toBe(false);
+  });
+
+  it('a failure without a reply keeps the field errors and resolves with the failure', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    useConsumptionStore.setState({ errors: { period: ['oud'] } });
+    jest.spyOn(ApiClient.consumption, 'download').mockRejectedValue(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
+    await expect(store().download('days', null, null)).resolves.toBeInstanceOf(Error);
+    expect(store()).toMatchObject({ errors: { period: ['oud'] }, isDownloading: false });
   });
 
   it('a second download while one runs resolves at once with nothing', async () => {

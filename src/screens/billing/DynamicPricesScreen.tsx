@@ -4,10 +4,9 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 
 import { BarChart, type BarComponentProps } from '../../components/BarChart';
 import { colors } from '../../components/colors';
-import { ContentHolder } from '../../components/ContentHolder';
+import { QuestionsCard } from '../../components/QuestionsCard';
 import { Datepicker } from '../../components/Datepicker';
 import { DynamicPricesLabel } from '../../components/DynamicPricesLabel';
-import { FaqContainer } from '../../components/FaqList';
 import { GraphNavigator } from '../../components/GraphNavigator';
 import { Modal } from '../../components/next/Modal';
 import { SegmentedTabButtons, TabButtonsTop } from '../../components/TabButtons';
@@ -150,11 +149,7 @@ export const DynamicPricesScreen = observer(function DynamicPricesScreen() {
             <DownloadDynamicPricesTile />
           </View>
         ) : null}
-        {Array.isArray(faq) && faq.length ? (
-          <ContentHolder title="Veelgestelde vragen" style={styles.faq}>
-            <FaqContainer items={faq} />
-          </ContentHolder>
-        ) : null}
+        <QuestionsCard items={faq} style={styles.faq} />
       </ScrollView>
 
       <Datepicker active={datePickerOpen} value={filters.current ?? null} onClose={closeDatePicker} />

@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
+import { fieldErrors } from '../../api/errors';
 import { type ConsumptionDownloadResult, useConsumptionStore } from '../../api/useConsumptionStore';
 import { colors } from '../../components/colors';
 import { CustomIcon } from '../../components/CustomIcon';
@@ -88,7 +89,7 @@ export function ConsumptionDownloadScreen() {
       }
       logError('ConsumptionDownloadScreen error', result);
       // Field errors show under their fields; anything else is told, never silent.
-      if (!Object.keys(useConsumptionStore.getState().errors ?? {}).length) showAlert('Oeps', DOWNLOAD_FAILED);
+      if (!Object.keys(fieldErrors(result)).length) showAlert('Oeps', DOWNLOAD_FAILED);
     } catch (error) {
       logError('ConsumptionDownloadScreen error', error);
       showAlert('Oeps', DOWNLOAD_FAILED);

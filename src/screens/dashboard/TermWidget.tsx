@@ -7,10 +7,11 @@ import { AddressStore } from '../../api/AddressStore';
 import { FinancialStore } from '../../api/FinancialStore';
 import { colors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
+import { NoFinancialDataState } from '../../components/NoFinancialDataState';
 import { Text } from '../../components/Text';
 import { onForeground } from '../../platform/appState';
 import type { Id } from '../../types/records';
-import { NoFinancialDataState, Section, WidgetAlert, WidgetLoader, WidgetRetry } from './widgets';
+import { Section, WidgetAlert, WidgetLoader, WidgetRetry } from './widgets';
 
 const HEIGHT = 212;
 

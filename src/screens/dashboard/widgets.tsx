@@ -7,7 +7,7 @@ import { CustomIcon } from '../../components/CustomIcon';
 import { fonts } from '../../components/fonts';
 import { Text } from '../../components/Text';
 
-// Frame, message box, retry line and placeholder of the dashboard cards.
+// Frame, message box and retry line of the dashboard cards.
 
 export function Section({ title, onPress, children, testID }: { title: string; onPress?: () => void; children?: React.ReactNode; testID?: string }) {
   return (
@@ -73,22 +73,6 @@ export function WidgetLoader({ height }: { height: number }) {
   );
 }
 
-/** Grey stand-in for the amount block of an address without term figures. */
-export function NoFinancialDataState() {
-  return (
-    <View testID="no-financial-data">
-      <View style={styles.headingBar} />
-      <View style={styles.placeholderRow}>
-        <View style={styles.placeholderDisc}>
-          <View style={styles.square} />
-        </View>
-        <View style={[styles.square, styles.gapLarge]} />
-        <View style={[styles.square, styles.amountBar]} />
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   section: { backgroundColor: colors.white, borderRadius: 5, marginBottom: 10 },
   header: {
@@ -111,10 +95,4 @@ const styles = StyleSheet.create({
   retryText: { textAlign: 'center', fontFamily: fonts.regular, color: colors.textDark },
   retryButton: { marginTop: 15, backgroundColor: colors.green, padding: 10, borderRadius: 5 },
   retryButtonText: { color: colors.white, textAlign: 'center' },
-  headingBar: { height: 12, width: 96, borderRadius: 6, backgroundColor: '#dadada' },
-  placeholderRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginBottom: 15 },
-  placeholderDisc: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#ededed', alignItems: 'center', justifyContent: 'center' },
-  square: { width: 12, height: 12, borderRadius: 2, backgroundColor: '#dadada' },
-  gapLarge: { marginLeft: 12 },
-  amountBar: { marginLeft: 4, width: 32 },
 });

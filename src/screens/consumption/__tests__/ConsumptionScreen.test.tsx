@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 
 import { setupFakeBackend } from '../../../../dev/fake-backend/testing';
 import { AddressStore } from '../../../api/AddressStore';
+import { ApiClient } from '../../../api/ApiClient';
 import { P4AlertStore } from '../../../api/P4AlertStore';
 import { useConsumptionStore } from '../../../api/useConsumptionStore';
 import { alertLog } from '../../../platform/alert';
@@ -267,5 +269,16 @@ describe('download sheet', () => {
     expect(screen.getByTestId('consumption-download')).toBeOnTheScreen();
     expect(sheet.getByText('3 maart 2023')).toBeOnTheScreen();
     expect(within(sheet.getByRole('button', { name: 'Download het verbruik per' })).getByText('Uur')).toBeOnTheScreen();
+  });
+
+  it('a failure without any reply says "Oeps" also while earlier messages stand, and keeps them', async () => {
+    const sheet = await openDownload();
+    fireEvent.press(sheet.getByText('Overzicht downloaden'));
+    expect(await sheet.findByText('Het veld startdatum is verplicht.')).toBeOnTheScreen();
+    jest.spyOn(ApiClient.consumption, 'download').mockRejectedValueOnce(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
+    fireEvent.press(sheet.getByText('Overzicht downloaden'));
+    await waitFor(() => expect(alertLog.last?.title).toBe('Oeps'));
+    expect(sheet.getByText('Het veld startdatum is verplicht.')).toBeOnTheScreen();
+    expect(screen.getByTestId('consumption-download')).toBeOnTheScreen();
   });
 });
