@@ -108,3 +108,26 @@ it('a refused report marks the refused fields and keeps the values; sending agai
   await waitFor(() => expect(alertLog.last).toMatchObject({ title: 'Oeps' }));
   expect(screen.queryByText('Voer een geldige datum in.')).toBeNull();
 });
+
+it('works on a phone engine without structuredClone: the report is sent, thanked and the form reset', async () => {
+  const clone = globalThis.structuredClone;
+  // @ts-expect-error the phone's engine has none
+  delete globalThis.structuredClone;
+  try {
+    await openMove();
+    type('new_address-postalcode', '3511 LX');
+    type('new_address-housenumber', '12');
+    type('new_address-street', 'Oudegracht');
+    type('new_address-city', 'Utrecht');
+    fireEvent.press(screen.getByTestId('new_address-date'));
+    fireEvent.press(confirmButton());
+    fireEvent.press(confirmButton());
+    fireEvent.press(screen.getAllByRole('button', { name: 'Bevestigen' }).at(-1)!);
+    expect(await screen.findByText('Bedankt voor het doorgeven.')).toBeOnTheScreen();
+    expect(alertLog.calls.filter((a) => a.title === 'Oeps')).toHaveLength(0);
+    expect(moves()).toHaveLength(1);
+    expect(screen.getByTestId('new_address-street').props.value).toBe('');
+  } finally {
+    globalThis.structuredClone = clone;
+  }
+});
