@@ -77,14 +77,33 @@ async function signIn(page, email, password) {
   await page.getByRole('button', { name: 'Inloggen', exact: true }).click();
 }
 
-/** Closes the server's announcement when it shows, as a person would. */
+/**
+ * Closes the server's announcement and the bell's sheet (it opens by itself once
+ * the start tab has loaded notifications) when they show, as a person would.
+ */
 async function dismissAnnouncement(page) {
-  const button = page.getByRole('button', { name: 'Doorgaan' });
-  try {
-    await button.waitFor({ timeout: 3000 });
-    await button.click();
-  } catch {
-    // no announcement this time
+  const announcement = page.getByRole('button', { name: 'Doorgaan' });
+  const sheet = page.getByTestId('notification-sheet');
+  let announcementDone = false;
+  let sheetDone = false;
+  const deadline = Date.now() + 4000;
+  while (Date.now() < deadline && !(announcementDone && sheetDone)) {
+    try {
+      if (!sheetDone && (await sheet.count()) > 0 && (await sheet.last().isVisible())) {
+        await sheet.last().getByRole('button', { name: 'Sluiten' }).last().click({ timeout: 2000 });
+        await sheet.first().waitFor({ state: 'detached', timeout: 2000 });
+        sheetDone = true;
+        continue;
+      }
+      if (!announcementDone && (await announcement.isVisible())) {
+        await announcement.click({ timeout: 2000 });
+        announcementDone = true;
+        continue;
+      }
+    } catch {
+      // the other overlay lay on top: try again
+    }
+    await page.waitForTimeout(100);
   }
 }
 

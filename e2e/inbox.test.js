@@ -45,8 +45,8 @@ test('the inbox lists the messages; opening a new one marks it read', async () =
 
 test("the bell's sheet opens the payment page of an invoice and the message of an inbox notification", async () => {
   const page = await signedIn();
-  // the dashboard loads the notifications; this build's dashboard is not in it yet
-  await page.evaluate(() => window.zandvoltDev.loadNotifications());
+  // the start tab loaded the notifications and their sheet was closed once: the bell opens it
+  await page.locator('[data-testid="notification-button"]:visible').first().click();
   const sheet = page.getByTestId('notification-sheet').last();
   await sheet.getByText('Notificaties').waitFor();
   await screenshot(page, 'bell-sheet');
