@@ -26,11 +26,33 @@ async function launch() {
   return { browser, context: page.context(), page };
 }
 
+const sheets = new WeakMap();
+
+/** Leaves the bell's sheet open on this page (for the checks of the sheet itself). */
+async function keepNotificationSheet(page) {
+  await page.removeLocatorHandler(sheets.get(page));
+}
+
 /** A new page in its own context (no stored token), phone-sized; E2E_DEBUG=1 echoes its console. */
 async function newPage(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'nl-NL' });
   const page = await context.newPage();
   page.setDefaultTimeout(15000);
+  // The bell's sheet opens by itself once per app run, as soon as the start tab has
+  // loaded notifications; a person closes it before going on.
+  const sheet = page.getByTestId('notification-sheet').first();
+  sheets.set(page, sheet);
+  await page.addLocatorHandler(
+    sheet,
+    async () => {
+      try {
+        await page.getByTestId('notification-sheet').last().getByRole('button', { name: 'Sluiten' }).last().click({ timeout: 3000 });
+      } catch {
+        // another overlay lies on top of it: the next action tries again
+      }
+    },
+    { noWaitAfter: true },
+  );
   if (process.env.E2E_DEBUG) {
     page.on('console', (m) => console.log(`console ${m.type()}: ${m.text().slice(0, 300)}`));
     page.on('pageerror', (e) => console.log(`page error: ${e.message}`));
@@ -77,33 +99,14 @@ async function signIn(page, email, password) {
   await page.getByRole('button', { name: 'Inloggen', exact: true }).click();
 }
 
-/**
- * Closes the server's announcement and the bell's sheet (it opens by itself once
- * the start tab has loaded notifications) when they show, as a person would.
- */
+/** Closes the server's announcement when it shows, as a person would. */
 async function dismissAnnouncement(page) {
-  const announcement = page.getByRole('button', { name: 'Doorgaan' });
-  const sheet = page.getByTestId('notification-sheet');
-  let announcementDone = false;
-  let sheetDone = false;
-  const deadline = Date.now() + 4000;
-  while (Date.now() < deadline && !(announcementDone && sheetDone)) {
-    try {
-      if (!sheetDone && (await sheet.count()) > 0 && (await sheet.last().isVisible())) {
-        await sheet.last().getByRole('button', { name: 'Sluiten' }).last().click({ timeout: 2000 });
-        await sheet.first().waitFor({ state: 'detached', timeout: 2000 });
-        sheetDone = true;
-        continue;
-      }
-      if (!announcementDone && (await announcement.isVisible())) {
-        await announcement.click({ timeout: 2000 });
-        announcementDone = true;
-        continue;
-      }
-    } catch {
-      // the other overlay lay on top: try again
-    }
-    await page.waitForTimeout(100);
+  const button = page.getByRole('button', { name: 'Doorgaan' });
+  try {
+    await button.waitFor({ timeout: 3000 });
+    await button.click();
+  } catch {
+    // no announcement this time
   }
 }
 
@@ -116,4 +119,4 @@ async function signedInPage(browser, email, password = 'Welkom123!') {
   return page;
 }
 
-module.exports = { launch, newPage, scriptBackend, resetBackend, backendLog, screenshot, openApp, signIn, dismissAnnouncement, signedInPage, WEB_URL, BACKEND_URL };
+module.exports = { launch, newPage, keepNotificationSheet, scriptBackend, resetBackend, backendLog, screenshot, openApp, signIn, dismissAnnouncement, signedInPage, WEB_URL, BACKEND_URL };

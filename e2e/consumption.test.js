@@ -2,7 +2,7 @@
 // drill-down, last year's comparison, the live view and the CSV download sheet.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, newPage, openApp, resetBackend, backendLog, screenshot, signIn } = require('./browser');
+const { launch, newPage, openApp, resetBackend, backendLog, screenshot, signIn, dismissAnnouncement } = require('./browser');
 
 const PASSWORD = 'Welkom123!';
 let browser;
@@ -11,16 +11,6 @@ before(async () => {
 });
 after(async () => browser?.close());
 beforeEach(() => resetBackend());
-
-async function dismissAnnouncement(page) {
-  const button = page.getByRole('button', { name: 'Doorgaan' });
-  try {
-    await button.waitFor({ timeout: 3000 });
-    await button.click();
-  } catch {
-    // no announcement this time
-  }
-}
 
 /** Signed in as the demo customer on the consumption tab, its first load done. */
 async function onConsumption({ clock = false } = {}) {

@@ -10,20 +10,21 @@ before(async () => {
 after(async () => browser?.close());
 beforeEach(() => resetBackend());
 
-async function openFromMore(entry, waitText) {
+async function openFromMore(route, waitText) {
   const page = await newPage(browser);
   await page.context().route(/^https:\/\/[a-z.]*(zandvolt\.nl|facebook\.com|google\.com)\//, (route) => route.fulfill({ contentType: 'text/html', body: '<p>Pagina</p>' }));
   await openApp(page);
   await signIn(page, 'demo@zandvolt.nl', 'Welkom123!');
   await dismissAnnouncement(page);
   await page.getByTestId('tab-bar').getByRole('button', { name: 'Meer' }).click();
-  await page.getByText(entry, { exact: true }).click();
+  // the start tab has a "Klantenservice" tile too: take the menu's entry
+  await page.getByTestId(`more-${route}`).click();
   await page.getByText(waitText).waitFor();
   return page;
 }
 
 test('the move form looks up the new address, confirms and thanks', async () => {
-  const page = await openFromMore('Verhuizen', 'Mijn nieuwe adres');
+  const page = await openFromMore('ChangeAddress', 'Mijn nieuwe adres');
   assert.equal(await page.getByTestId('old_address-street').inputValue(), 'Zonnebloemstraat');
   await page.getByTestId('new_address-postalcode').fill('3511 LX');
   await page.getByTestId('new_address-housenumber').fill('12');
@@ -48,7 +49,7 @@ test('the move form looks up the new address, confirms and thanks', async () => 
 });
 
 test('customer service shows its tiles and opens its links', async () => {
-  const page = await openFromMore('Klantenservice', 'Onze kennisbank');
+  const page = await openFromMore('CustomerService', 'Onze kennisbank');
   for (const text of ['Veelgestelde vragen', 'klantenservice@zandvolt.nl', '088 203 40 50', 'Hoofdkantoor', 'Financiële informatie']) {
     assert.ok(await page.getByText(text).first().isVisible());
   }

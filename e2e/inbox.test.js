@@ -1,7 +1,7 @@
 // The inbox and the notification bell in the browser.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { backendLog, dismissAnnouncement, launch, newPage, openApp, resetBackend, screenshot, signIn } = require('./browser');
+const { backendLog, dismissAnnouncement, keepNotificationSheet, launch, newPage, openApp, resetBackend, screenshot, signIn } = require('./browser');
 
 let browser;
 before(async () => {
@@ -45,9 +45,12 @@ test('the inbox lists the messages; opening a new one marks it read', async () =
 
 test("the bell's sheet opens the payment page of an invoice and the message of an inbox notification", async () => {
   const page = await signedIn();
-  // the start tab loaded the notifications and their sheet was closed once: the bell opens it
-  await page.locator('[data-testid="notification-button"]:visible').first().click();
+  await keepNotificationSheet(page);
+  // once the start tab has loaded the notifications the sheet has opened by itself,
+  // unless it was closed already: then the bell opens it
+  await page.locator('[data-testid="notification-count"]:visible').first().waitFor();
   const sheet = page.getByTestId('notification-sheet').last();
+  if (!(await sheet.isVisible())) await page.locator('[data-testid="notification-button"]:visible').first().click();
   await sheet.getByText('Notificaties').waitFor();
   await screenshot(page, 'bell-sheet');
 
