@@ -39,13 +39,24 @@ async function newPage(browser) {
   const page = await context.newPage();
   page.setDefaultTimeout(15000);
   // The bell's sheet opens by itself once per app run, as soon as the start tab has
-  // loaded notifications; a person closes it before going on.
+  // loaded notifications; a person closes it before going on. A sheet opened by a
+  // tap on the bell is the check's own and stays.
+  await page.addInitScript(() => {
+    document.addEventListener(
+      'click',
+      (e) => {
+        if (e.target instanceof Element && e.target.closest('[data-testid="notification-button"]')) window.__zvBellTapped = true;
+      },
+      true,
+    );
+  });
   const sheet = page.getByTestId('notification-sheet').first();
   sheets.set(page, sheet);
   await page.addLocatorHandler(
     sheet,
     async () => {
       try {
+        if (await page.evaluate(() => window.__zvBellTapped === true)) return;
         await page.getByTestId('notification-sheet').last().getByRole('button', { name: 'Sluiten' }).last().click({ timeout: 3000 });
       } catch {
         // another overlay lies on top of it: the next action tries again
