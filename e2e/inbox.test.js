@@ -46,11 +46,16 @@ test('the inbox lists the messages; opening a new one marks it read', async () =
 test("the bell's sheet opens the payment page of an invoice and the message of an inbox notification", async () => {
   const page = await signedIn();
   await keepNotificationSheet(page);
-  // once the start tab has loaded the notifications the sheet has opened by itself,
-  // unless it was closed already: then the bell opens it
+  // the start tab has loaded the notifications and their sheet opened by itself: once
+  // it is closed (and gone), the bell opens it
   await page.locator('[data-testid="notification-count"]:visible').first().waitFor();
-  const sheet = page.getByTestId('notification-sheet').last();
-  if (!(await sheet.isVisible())) await page.locator('[data-testid="notification-button"]:visible').first().click();
+  const sheets = page.getByTestId('notification-sheet');
+  if ((await sheets.count()) > 0) {
+    await sheets.last().getByRole('button', { name: 'Sluiten' }).last().click();
+    await sheets.first().waitFor({ state: 'detached' });
+  }
+  await page.locator('[data-testid="notification-button"]:visible').first().click();
+  const sheet = sheets.last();
   await sheet.getByText('Notificaties').waitFor();
   await screenshot(page, 'bell-sheet');
 
