@@ -22,10 +22,22 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
-  ios: { bundleIdentifier: 'nl.zandvolt.app', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'nl.zandvolt.app',
+    supportsTablet: false,
+    // the head-office tile asks whether the Google Maps app is there
+    infoPlist: { LSApplicationQueriesSchemes: ['comgooglemaps'] },
+  },
   android: { package: 'nl.zandvolt.app' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-splash-screen'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-splash-screen',
+    // the energy monitor's Bluetooth: iOS stops an app that uses it without this text,
+    // and Android 12 and later need the nearby-devices permissions in the manifest
+    ['react-native-ble-plx', { bluetoothAlwaysPermission: 'Zandvolt gebruikt Bluetooth om je Zandvolt Meter te vinden en met je wifi te verbinden.' }],
+  ],
   extra: {
     api: {
       url: env.ZV_API_URL ?? 'http://127.0.0.1:4010',

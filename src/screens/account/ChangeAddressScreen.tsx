@@ -21,6 +21,7 @@ import type { AddressInfo, MoveAddress, MoveRequest } from '../../types/records'
 import { SAVE_ERROR } from './accountRules';
 import {
   canLookUp,
+  copyRecords,
   dateOfTomorrow,
   handoverMoment,
   LOOKUP_DELAY_MS,
@@ -164,7 +165,7 @@ export const ChangeAddressScreen = observer(function ChangeAddressScreen() {
       setLoadingData(false);
       setOldAddress(records.old);
       setNewAddress(records.next);
-      initialData.current = structuredClone(records);
+      initialData.current = copyRecords(records);
     });
     return () => {
       mounted.current = false;
@@ -220,7 +221,7 @@ export const ChangeAddressScreen = observer(function ChangeAddressScreen() {
     try {
       await AuthStore.changeAddress({ old_address: oldAddress ?? {}, new_address: newAddress ?? {} } as MoveRequest);
       if (!mounted.current) return;
-      const initial = structuredClone(initialData.current);
+      const initial = copyRecords(initialData.current);
       setOldAddress(initial.old ? { ...initial.old, key_handover: null } : null);
       setNewAddress(initial.next ? { ...initial.next, key_handover: null } : null);
       setShowSuccess(true);

@@ -125,7 +125,9 @@ export function SelectField({ label, values, value, onChange, onSave, accessibil
       chosen = value;
     }
     onChange(chosen);
-    if (chosen !== oldValue) onSave();
+    // a pick reported as null leaves the row's value as it was
+    const rowValue = chosen === null ? value : chosen;
+    if (rowValue !== oldValue) onSave();
   };
 
   return (

@@ -46,3 +46,8 @@ export function moveRecords(result: unknown): { old: MoveAddress | null; next: M
   const record = (value: unknown) => (value && typeof value === 'object' && !Array.isArray(value) ? ({ ...value } as MoveAddress) : null);
   return { old: record(body.old_address), next: record(body.new_address) };
 }
+
+/** A deep copy of loaded records (plain JSON data); phone engines lack structuredClone. */
+export function copyRecords(records: { old: MoveAddress | null; next: MoveAddress | null }): { old: MoveAddress | null; next: MoveAddress | null } {
+  return JSON.parse(JSON.stringify(records)) as { old: MoveAddress | null; next: MoveAddress | null };
+}

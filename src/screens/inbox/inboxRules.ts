@@ -4,11 +4,12 @@ import type { Notification } from '../../types/records';
 // Pure rules of the inbox and the notification bell: message ids, status labels
 // and what a tap on a notification or on a link inside it does.
 
-const DIGITS = /^\d{1,12}$/;
+const DIGITS = /^\d+$/;
 
 /** A message id as the backend forms it (digits only), or null for anything else. */
 export function inboxIdOf(value: unknown): string | null {
-  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? String(value) : null;
+  // a number beyond the safe range would be written with an exponent
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
   if (typeof value === 'string' && DIGITS.test(value)) return value;
   return null;
 }

@@ -35,6 +35,12 @@ async function openMove() {
 }
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+function fillNewAddress() {
+  type('new_address-postalcode', '3511 LX');
+  type('new_address-housenumber', '12');
+  type('new_address-street', 'Oudegracht');
+  type('new_address-city', 'Utrecht');
+}
 const moves = () => backend.current.log.filter((r) => r.method === 'POST' && r.path === '/app/12/customer/move');
 const lookups = () => backend.current.log.filter((r) => r.path === '/app/address-info');
 const confirmButton = () => screen.getAllByRole('button', { name: /^Bevestigen/ })[0];
@@ -69,10 +75,7 @@ it('looks the new address up 1250 ms after the last change of postcode or number
 
 it('sends the report with the picked calendar day after the confirmation and thanks the customer', async () => {
   await openMove();
-  type('new_address-postalcode', '3511 LX');
-  type('new_address-housenumber', '12');
-  type('new_address-street', 'Oudegracht');
-  type('new_address-city', 'Utrecht');
+  fillNewAddress();
   // an empty date field takes tomorrow at once
   fireEvent.press(screen.getByTestId('new_address-date'));
   expect(screen.getByTestId('new_address-date')).toHaveTextContent(/\d{4}/);
@@ -107,4 +110,24 @@ it('a refused report marks the refused fields and keeps the values; sending agai
   fireEvent.press(screen.getAllByRole('button', { name: 'Bevestigen' }).at(-1)!);
   await waitFor(() => expect(alertLog.last).toMatchObject({ title: 'Oeps' }));
   expect(screen.queryByText('Voer een geldige datum in.')).toBeNull();
+});
+
+it('works on a phone engine without structuredClone: the report is sent, thanked and the form reset', async () => {
+  const clone = globalThis.structuredClone;
+  // @ts-expect-error the phone's engine has none
+  delete globalThis.structuredClone;
+  try {
+    await openMove();
+    fillNewAddress();
+    fireEvent.press(screen.getByTestId('new_address-date'));
+    fireEvent.press(confirmButton());
+    fireEvent.press(confirmButton());
+    fireEvent.press(screen.getAllByRole('button', { name: 'Bevestigen' }).at(-1)!);
+    expect(await screen.findByText('Bedankt voor het doorgeven.')).toBeOnTheScreen();
+    expect(alertLog.calls.filter((a) => a.title === 'Oeps')).toHaveLength(0);
+    expect(moves()).toHaveLength(1);
+    expect(screen.getByTestId('new_address-street').props.value).toBe('');
+  } finally {
+    globalThis.structuredClone = clone;
+  }
 });

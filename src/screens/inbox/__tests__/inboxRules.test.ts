@@ -7,6 +7,8 @@ const note = (fields: Partial<Notification>) => ({ type: 'Other', status: 'New',
 test.each([
   [105, '105'],
   ['330712', '330712'],
+  ['12345678901234567', '12345678901234567'],
+  [1e21, null],
   ['12a', null],
   ['1/../2', null],
   [-1, null],
@@ -19,6 +21,7 @@ test.each([
 test.each([
   ['https://mijn.zandvolt.nl/inbox/detail/105', '105'],
   ['https://mijn.zandvolt.nl/inbox/detail/1234567', '1234567'],
+  ['https://mijn.zandvolt.nl/inbox/detail/12345678901234567', '12345678901234567'],
   ['https://mijn.zandvolt.nl/inbox/detail/330712?bron=app', '330712'],
   ['https://mijn.zandvolt.nl/inbox/detail/abc', null],
 ])('inboxIdFromLink(%s)', (link, id) => {
