@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setupFakeBackend } from '../../../../dev/fake-backend/testing';
 import { AddressStore } from '../../../api/AddressStore';
@@ -34,7 +34,7 @@ async function signedIn(): Promise<RootStore> {
 
 /** The demo customer's energy monitor is active: the More menu holds "Inbox". */
 async function showInbox() {
-  fireEvent.press(await screen.findByRole('button', { name: 'Meer' }));
+  fireEvent.press(within(screen.getByTestId('tab-bar')).getByRole('tab', { name: 'Meer' }));
   fireEvent.press(await screen.findByText('Inbox'));
 }
 
