@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react';
-import React, { useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Modal, Pressable, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -65,6 +66,26 @@ export function NotificationPopover({ notifications, style, navigate }: { notifi
   );
 }
 
+/**
+ * Whether the screen whose header holds the bell is the one shown. Every header has a bell
+ * and headers of screens under the shown one stay mounted; outside a navigator (a bell on
+ * its own) it counts as shown.
+ */
+function useShownScreen(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setShown(true));
+    const offBlur = navigation.addListener('blur', () => setShown(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return shown;
+}
+
 export function NotificationButton(props: NotificationButtonProps) {
   return <Bell {...props} />;
 }
@@ -78,8 +99,10 @@ const Bell = observer(function Bell({ navigate }: NotificationButtonProps) {
 
   const notifications = listOf(NotificationStore.notifications);
   const count = NotificationStore.count;
+  // The sheet opens by itself once, over the screen shown: one sheet, not one per mounted header.
+  const shown = useShownScreen();
   const visible =
-    showModal || (!NotificationStore.hasOpenedNotificationsInSession && !NotificationStore.loading && notifications.length > 0);
+    showModal || (shown && !NotificationStore.hasOpenedNotificationsInSession && !NotificationStore.loading && notifications.length > 0);
 
   const displayModal = () => setShowModal(true);
   const hideModal = () => {
@@ -204,11 +227,13 @@ const Bell = observer(function Bell({ navigate }: NotificationButtonProps) {
 });
 
 const styles = StyleSheet.create({
-  bell: { width: 28, alignItems: 'center' },
+  // A touch target of 44 points around the 24-point icon; the negative margins keep the icon
+  // where a 28-point box put it, and the counter keeps its place at the icon's corner.
+  bell: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -8, marginRight: -6 },
   counter: {
     position: 'absolute',
-    top: -4,
-    right: -6,
+    top: 6,
+    right: 2,
     minWidth: 16,
     height: 16,
     borderRadius: 8,

@@ -109,3 +109,21 @@ describe('InboxDetailScreen', () => {
     expect(await screen.findByText('Zo bespaar je deze winter')).toBeOnTheScreen();
   });
 });
+
+describe('the bell in the headers', () => {
+  it('opens its sheet by itself once, over the screen shown, not once per mounted header', async () => {
+    const stores = await signedIn();
+    // the start tab's header stays mounted under the account screen's
+    act(() => mainNavigation.navigate('Account'));
+    await screen.findByTestId('account-screen');
+    await requestsSettled();
+    expect(screen.getAllByTestId('notification-button', { includeHiddenElements: true })).toHaveLength(2);
+    act(() => stores.NotificationStore.setHasOpenedNotificationsInSession(false));
+    expect(screen.getAllByTestId('notification-sheet', { includeHiddenElements: true })).toHaveLength(1);
+    fireEvent.press(within(screen.getByTestId('notification-sheet')).getAllByRole('button', { name: 'Sluiten' })[0]);
+    expect(screen.queryByTestId('notification-sheet', { includeHiddenElements: true })).toBeNull();
+    act(() => mainNavigation.goBack());
+    await waitFor(() => expect(focusedRoute()?.name).toBe('Dashboard'));
+    expect(screen.queryByTestId('notification-sheet', { includeHiddenElements: true })).toBeNull();
+  });
+});
