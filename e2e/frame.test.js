@@ -65,7 +65,7 @@ test('the first paint loads no screen family; a family comes in when it is first
   await entry.waitFor();
   assert.ok(!scripts(urls).some((name) => name.startsWith('CustomerServiceScreen')));
   await entry.click();
-  await page.getByText('Binnenkort beschikbaar').last().waitFor();
+  await page.getByText('Onze kennisbank').last().waitFor();
   assert.ok(scripts(urls).some((name) => name.startsWith('CustomerServiceScreen')), `scripts: ${scripts(urls).join(', ')}`);
 });
 
@@ -79,7 +79,8 @@ test('the header bell has a touch target of 44 by 44', async () => {
   await openApp(page);
   await signIn(page, 'demo@zandvolt.nl', PASSWORD);
   await dismissAnnouncement(page);
-  await assertTouchTarget(page, 'Meldingen');
+  // the name carries the counter: "Meldingen: 4"
+  await assertTouchTarget(page, /^Meldingen/);
   await screenshot(page, 'header-bell');
 });
 

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react';
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, useIsFocused } from '@react-navigation/native';
+import { computed, observable, runInAction } from 'mobx';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Modal, Pressable, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -66,32 +67,34 @@ export function NotificationPopover({ notifications, style, navigate }: { notifi
   );
 }
 
-/**
- * Whether the screen whose header holds the bell is the one shown. Every header has a bell
- * and headers of screens under the shown one stay mounted; outside a navigator (a bell on
- * its own) it counts as shown.
- */
-function useShownScreen(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    const offFocus = navigation.addListener('focus', () => setShown(true));
-    const offBlur = navigation.addListener('blur', () => setShown(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return shown;
-}
+// Every header has a bell, and headers of screens under the shown one stay mounted: one bell
+// opens the sheet by itself, the bell of the screen shown, or the first one mounted when the
+// shown screen's header has none. A bell outside a navigator (on its own) counts as shown.
+const mountedBells = observable.map<number, boolean>({}, { deep: false });
+let lastBell = 0;
+const autoOpener = computed(() => {
+  let first: number | undefined;
+  for (const [id, shown] of mountedBells) {
+    if (shown) return id;
+    first ??= id;
+  }
+  return first;
+});
 
 export function NotificationButton(props: NotificationButtonProps) {
-  return <Bell {...props} />;
+  const navigation = useContext(NavigationContext);
+  return navigation ? <BellOnScreen {...props} /> : <Bell {...props} shown />;
 }
 
-const Bell = observer(function Bell({ navigate }: NotificationButtonProps) {
+function BellOnScreen(props: NotificationButtonProps) {
+  return <Bell {...props} shown={useIsFocused()} />;
+}
+
+const Bell = observer(function Bell({ navigate, shown }: NotificationButtonProps & { shown: boolean }) {
   const { NotificationStore, AuthStore } = useStores();
+  const [id] = useState(() => (lastBell += 1));
+  useEffect(() => runInAction(() => void mountedBells.set(id, shown)), [id, shown]);
+  useEffect(() => () => runInAction(() => void mountedBells.delete(id)), [id]);
   const [showModal, setShowModal] = useState(false);
   const [loading, setLoading] = useState(false);
   const [isOpen] = useState(false);
@@ -99,10 +102,9 @@ const Bell = observer(function Bell({ navigate }: NotificationButtonProps) {
 
   const notifications = listOf(NotificationStore.notifications);
   const count = NotificationStore.count;
-  // The sheet opens by itself once, over the screen shown: one sheet, not one per mounted header.
-  const shown = useShownScreen();
+  // The sheet opens by itself once per app run: one sheet, not one per mounted header.
   const visible =
-    showModal || (shown && !NotificationStore.hasOpenedNotificationsInSession && !NotificationStore.loading && notifications.length > 0);
+    showModal || (autoOpener.get() === id && !NotificationStore.hasOpenedNotificationsInSession && !NotificationStore.loading && notifications.length > 0);
 
   const displayModal = () => setShowModal(true);
   const hideModal = () => {
@@ -154,7 +156,11 @@ const Bell = observer(function Bell({ navigate }: NotificationButtonProps) {
 
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel="Meldingen" testID="notification-button" onPress={displayModal} style={styles.bell}>
+      <Pressable
+        accessibilityRole="button"
+        // the counter's number is part of the name, as it is of what a person sees
+        accessibilityLabel={count > 0 ? `Meldingen: ${count}` : 'Meldingen'}
+        testID="notification-button" onPress={displayModal} style={styles.bell}>
         <CustomIcon name="notifications" size={24} color={colors.white} />
         {count > 0 ? (
           <View style={styles.counter} testID="notification-count">
