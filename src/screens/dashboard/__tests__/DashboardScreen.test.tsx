@@ -432,8 +432,10 @@ describe('renewal banner and tiles', () => {
     const banner = await screen.findByTestId('renewal-banner');
     fireEvent.press(banner);
     expect(screen.queryByText('Bekijk je tarieven')).toBeNull();
+    expect(within(banner).getByRole('button', { name: 'Uitklappen', expanded: false })).toBeOnTheScreen();
     fireEvent.press(within(banner).getByLabelText('Uitklappen'));
     expect(screen.getByText('Bekijk je tarieven')).toBeOnTheScreen();
+    expect(within(banner).getByRole('button', { name: 'Inklappen', expanded: true })).toBeOnTheScreen();
   });
 
   it('the customer-service tile opens the screen inside the More stack; the wind-mill tile the wind park page', async () => {
