@@ -86,6 +86,9 @@ async function dismissNotificationSheet(page) {
   if (!Array.isArray(list) || list.length === 0) return;
   const sheet = page.getByTestId('notification-sheet').last();
   await sheet.waitFor();
+  // one sheet over the screen shown, not one per header under it
+  const sheets = await page.getByTestId('notification-sheet').count();
+  if (sheets !== 1) throw new Error(`${sheets} notification sheets opened by themselves`);
   await sheet.getByRole('button', { name: 'Sluiten' }).last().click();
   await page.getByTestId('notification-sheet').first().waitFor({ state: 'detached' });
 }

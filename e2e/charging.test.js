@@ -33,9 +33,11 @@ test('a car detail shows its battery bar, its running session and its sessions',
   assert.ok(await page.getByTestId('battery-shimmer').isVisible());
   assert.ok(await page.getByText('Actieve Slimme Laadsessie').isVisible());
   assert.equal(await page.locator('[data-testid^="session-1"]').count(), 3);
-  assert.ok(await page.getByText('Meer tonen').isVisible());
+  // the start tab under the stack has links of the same text
+  const more = page.getByTestId('vehicle-detail').last().getByText('Meer tonen');
+  assert.ok(await more.isVisible());
   await screenshot(page, 'charging-car-detail');
-  await page.getByText('Meer tonen').click();
+  await more.click();
   await page.getByText('Laadsessies', { exact: true }).last().waitFor();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="session-1"]').length >= 8);
   await screenshot(page, 'charging-overview');

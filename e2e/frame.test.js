@@ -60,10 +60,12 @@ test('the first paint loads no screen family; a family comes in when it is first
   await signIn(page, 'demo@zandvolt.nl', PASSWORD);
   await dismissAnnouncement(page);
   await page.getByTestId('tab-bar').getByRole('tab', { name: 'Meer' }).click();
-  await page.getByText('Klantenservice').waitFor();
+  // the start tab has a tile of the same name: the entry is the menu's
+  const entry = page.getByTestId('more-screen').getByText('Klantenservice', { exact: true });
+  await entry.waitFor();
   assert.ok(!scripts(urls).some((name) => name.startsWith('CustomerServiceScreen')));
-  await page.getByText('Klantenservice').click();
-  await page.getByText('Binnenkort beschikbaar').last().waitFor();
+  await entry.click();
+  await page.getByText('Onze kennisbank').last().waitFor();
   assert.ok(scripts(urls).some((name) => name.startsWith('CustomerServiceScreen')), `scripts: ${scripts(urls).join(', ')}`);
 });
 
@@ -72,13 +74,14 @@ async function assertTouchTarget(page, name) {
   assert.ok(box.width >= 44 && box.height >= 44, `${name}: ${box.width} x ${box.height}`);
 }
 
-// The bell is drawn by the inbox family's NotificationButton, which gets its larger hit area there.
-test('the header bell has a touch target of 44 by 44', { todo: 'NotificationButton: bell style minWidth/minHeight 44' }, async () => {
+test('the header bell has a touch target of 44 by 44', async () => {
   const page = await newPage(browser);
   await openApp(page);
   await signIn(page, 'demo@zandvolt.nl', PASSWORD);
   await dismissAnnouncement(page);
-  await assertTouchTarget(page, 'Meldingen');
+  // the name carries the counter: "Meldingen: 4"
+  await assertTouchTarget(page, /^Meldingen/);
+  await screenshot(page, 'header-bell');
 });
 
 test('axe finds nothing serious on the login screen, the start tab and the More menu', async () => {
@@ -100,9 +103,10 @@ test('axe finds nothing serious on the login screen, the start tab and the More 
   assert.equal(await bar.getByRole('tab', { name: 'Meer' }).getAttribute('aria-selected'), 'false');
   await assertTouchTarget(page, 'Mijn gegevens');
   findings.start = await axeFindings(page);
+  await screenshot(page, 'start-tab-a11y');
 
   await bar.getByRole('tab', { name: 'Meer' }).click();
-  await page.getByText('Klantenservice').waitFor();
+  await page.getByTestId('more-screen').getByText('Klantenservice', { exact: true }).waitFor();
   assert.ok(await page.getByRole('heading', { name: 'Meer' }).isVisible());
   findings.more = await axeFindings(page);
   await screenshot(page, 'more-menu-a11y');

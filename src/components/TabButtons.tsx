@@ -19,7 +19,7 @@ const FOLDER_GREY = '#f3f3f3';
 /** Folder-style tabs over the full width (commodity or connection choice). */
 export function TabButtonsTop({ items, active, onPress, loading = false }: TabButtonsProps) {
   return (
-    <View style={styles.folderRow}>
+    <View style={styles.folderRow} accessibilityRole="tablist">
       {items.map((item, i) => {
         const open = item.key === active;
         const tint = open ? '#434343' : '#838383';
@@ -69,7 +69,7 @@ export interface SegmentedTabButtonsProps extends TabButtonsProps {
 /** Compact segmented switch (period choice). */
 export function SegmentedTabButtons({ items, active, onPress, loading = false, style }: SegmentedTabButtonsProps) {
   return (
-    <View style={[styles.segmentFrame, style]}>
+    <View style={[styles.segmentFrame, style]} accessibilityRole="tablist">
       {items.map((item) => {
         const isActive = item.key === active;
         const tint = isActive ? colors.white : loading ? 'grey' : '#434343';

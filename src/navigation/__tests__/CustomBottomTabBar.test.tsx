@@ -5,7 +5,12 @@ import { requestsSettled } from '../../screens/testSupport/requests';
 import { renderMain, signedInStores, type Facts } from '../../screens/testSupport/signedIn';
 import { shownTabs } from '../CustomBottomTabBar';
 
-afterEach(() => resetPlatformFakes());
+// Screen transitions animate: their frames run only when the test moves the clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  resetPlatformFakes();
+});
 
 function barLabels(): string[] {
   return within(screen.getByTestId('tab-bar'))

@@ -43,10 +43,18 @@ export function BlueCollapsibleWithButton({
   if (!shown) return null;
   const toggle = () => setExpanded((e) => !e);
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ expanded }} testID="renewal-banner" onPress={toggle} style={[styles.box, containerStyle]}>
+    // A press anywhere on the banner toggles it; for keyboards and screen readers the toggle is
+    // the small button alone (a button may not hold other buttons).
+    <Pressable accessible={false} focusable={false} testID="renewal-banner" onPress={toggle} style={[styles.box, containerStyle]}>
       <View style={styles.titleRow}>
         <AccountTitle style={styles.title}>Verleng je energiecontract</AccountTitle>
-        <Pressable accessibilityRole="button" accessibilityLabel={expanded ? 'Inklappen' : 'Uitklappen'} onPress={toggle} style={styles.toggle}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={expanded ? 'Inklappen' : 'Uitklappen'}
+          accessibilityState={{ expanded }}
+          onPress={toggle}
+          style={styles.toggle}
+        >
           <CustomIcon name={expanded ? 'minus' : 'plus'} size={12} color={colors.white} />
         </Pressable>
       </View>

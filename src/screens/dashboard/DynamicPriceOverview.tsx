@@ -39,7 +39,7 @@ export const ConnectionSegmentsTabs = observer(function ConnectionSegmentsTabs({
   });
   const applySelectedTab = (segment: Segment) => setSelectedTab(segment);
   return (
-    <View style={styles.tabs}>
+    <View style={styles.tabs} accessibilityRole="tablist" testID="price-segments">
       {tabs.map((tab) => {
         const selected = tab.key === selectedTab?.key;
         return (

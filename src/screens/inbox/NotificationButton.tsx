@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react';
-import React, { useRef, useState } from 'react';
+import { NavigationContext, useIsFocused } from '@react-navigation/native';
+import { computed, observable, runInAction } from 'mobx';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Modal, Pressable, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -65,12 +67,34 @@ export function NotificationPopover({ notifications, style, navigate }: { notifi
   );
 }
 
+// Every header has a bell, and headers of screens under the shown one stay mounted: one bell
+// opens the sheet by itself, the bell of the screen shown, or the first one mounted when the
+// shown screen's header has none. A bell outside a navigator (on its own) counts as shown.
+const mountedBells = observable.map<number, boolean>({}, { deep: false });
+let lastBell = 0;
+const autoOpener = computed(() => {
+  let first: number | undefined;
+  for (const [id, shown] of mountedBells) {
+    if (shown) return id;
+    first ??= id;
+  }
+  return first;
+});
+
 export function NotificationButton(props: NotificationButtonProps) {
-  return <Bell {...props} />;
+  const navigation = useContext(NavigationContext);
+  return navigation ? <BellOnScreen {...props} /> : <Bell {...props} shown />;
 }
 
-const Bell = observer(function Bell({ navigate }: NotificationButtonProps) {
+function BellOnScreen(props: NotificationButtonProps) {
+  return <Bell {...props} shown={useIsFocused()} />;
+}
+
+const Bell = observer(function Bell({ navigate, shown }: NotificationButtonProps & { shown: boolean }) {
   const { NotificationStore, AuthStore } = useStores();
+  const [id] = useState(() => (lastBell += 1));
+  useEffect(() => runInAction(() => void mountedBells.set(id, shown)), [id, shown]);
+  useEffect(() => () => runInAction(() => void mountedBells.delete(id)), [id]);
   const [showModal, setShowModal] = useState(false);
   const [loading, setLoading] = useState(false);
   const [isOpen] = useState(false);
@@ -78,8 +102,9 @@ const Bell = observer(function Bell({ navigate }: NotificationButtonProps) {
 
   const notifications = listOf(NotificationStore.notifications);
   const count = NotificationStore.count;
+  // The sheet opens by itself once per app run: one sheet, not one per mounted header.
   const visible =
-    showModal || (!NotificationStore.hasOpenedNotificationsInSession && !NotificationStore.loading && notifications.length > 0);
+    showModal || (autoOpener.get() === id && !NotificationStore.hasOpenedNotificationsInSession && !NotificationStore.loading && notifications.length > 0);
 
   const displayModal = () => setShowModal(true);
   const hideModal = () => {
@@ -131,7 +156,11 @@ const Bell = observer(function Bell({ navigate }: NotificationButtonProps) {
 
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel="Meldingen" testID="notification-button" onPress={displayModal} style={styles.bell}>
+      <Pressable
+        accessibilityRole="button"
+        // the counter's number is part of the name, as it is of what a person sees
+        accessibilityLabel={count > 0 ? `Meldingen: ${count}` : 'Meldingen'}
+        testID="notification-button" onPress={displayModal} style={styles.bell}>
         <CustomIcon name="notifications" size={24} color={colors.white} />
         {count > 0 ? (
           <View style={styles.counter} testID="notification-count">
@@ -204,11 +233,13 @@ const Bell = observer(function Bell({ navigate }: NotificationButtonProps) {
 });
 
 const styles = StyleSheet.create({
-  bell: { width: 28, alignItems: 'center' },
+  // A touch target of 44 points around the 24-point icon; the negative margins keep the icon
+  // where a 28-point box put it, and the counter keeps its place at the icon's corner.
+  bell: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -8, marginRight: -6 },
   counter: {
     position: 'absolute',
-    top: -4,
-    right: -6,
+    top: 6,
+    right: 2,
     minWidth: 16,
     height: 16,
     borderRadius: 8,

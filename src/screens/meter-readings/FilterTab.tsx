@@ -29,7 +29,7 @@ export function FilterTab({ filter, value, onChangeFilter, disabled = false, sty
   const [active, setActive] = useState(() => value ?? values[0]?.value);
   if (!values.length) return null;
   return (
-    <View style={[styles.strip, style]} testID={`filter-${filter.key}`}>
+    <View style={[styles.strip, style]} testID={`filter-${filter.key}`} accessibilityRole="tablist">
       {values.map((item) => {
         const off = disabled || !!item.disabled;
         const isActive = item.value === active;

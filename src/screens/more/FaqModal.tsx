@@ -201,7 +201,7 @@ export const FaqTabs = observer(function FaqTabs({ installation }: { installatio
 
   return (
     <View style={styles.tabs}>
-      <View style={styles.tabBar}>
+      <View style={styles.tabBar} accessibilityRole="tablist">
         {tabs.map((tab, i) => (
           <Pressable
             key={tab.key}

@@ -20,12 +20,16 @@ const counted: AxiosAdapter = async (config) => {
 };
 axios.defaults.adapter = counted;
 
-const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// Taken when this module loads, before a test can switch to fake timers: a reply comes
+// on the real clock, so the wait for it must too.
+const realSetTimeout = globalThis.setTimeout;
+const turn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
 
 /**
  * Waits, inside act, until every request the app has sent has been answered and the
  * renders that follow send no new one: e.g. the start tab's own loads behind a test of
- * another screen. Not for fake timers.
+ * another screen. Under fake timers a request the app sends only after a timer is not
+ * waited for: the test's clock does not move here.
  */
 export async function requestsSettled(): Promise<void> {
   for (let round = 0; round < 50; round += 1) {

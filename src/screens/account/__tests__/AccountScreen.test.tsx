@@ -216,7 +216,7 @@ describe('invoice sheet', () => {
     fireEvent.changeText(screen.getByTestId('invoice-number'), '12');
     fireEvent.press(screen.getByRole('button', { name: 'Opslaan' }));
     await waitFor(() => expect(requests('GET', '/app/12/customer/personal-data').length).toBeGreaterThan(1));
-    await waitFor(() => expect(screen.queryByTestId('invoice-number')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('invoice-number')).not.toBeOnTheScreen());
     expect(requests('PATCH', '/app/12/customer/personal-data')[0].body).toEqual({ invoice_zipcode: '3511 LX', invoice_number: '12' });
     expect(screen.getByText('Oudegracht')).toBeOnTheScreen();
     expect(screen.getByText('Utrecht')).toBeOnTheScreen();
@@ -247,7 +247,7 @@ describe('meter data', () => {
     const retract = screen.getByRole('button', { name: 'P4-machtiging intrekken' });
     fireEvent.press(retract);
     fireEvent.press(retract);
-    await waitFor(() => expect(screen.queryByText('P4-machtiging intrekken')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('P4-machtiging intrekken')).not.toBeOnTheScreen());
     expect(requests('POST', '/api/klantportaal/12/p4-authorization').map((r) => r.body)).toEqual([{ authorized: false }]);
     expect(screen.getAllByTestId('consent-missing')).toHaveLength(1);
     expect(stores.AuthStore.currentAddress?.p4?.every((e) => e.can_authorized)).toBe(true);

@@ -140,7 +140,7 @@ describe('the termination fee', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     try {
       await act(async () => fireEvent.press(modal.getByText('Wat is mijn opzegvergoeding?')));
-      await waitFor(() => expect(screen.queryByTestId('contract-modal')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('contract-modal')).not.toBeOnTheScreen());
       expect(screen.queryByText('Open je e-mail')).toBeNull();
       await act(async () => jest.advanceTimersByTime(100));
     } finally {
@@ -179,7 +179,7 @@ it('another address closes the detail and lists its own contracts', async () => 
   const stores = await openContracts();
   await openDetail(GAS);
   await act(async () => stores.AuthStore.setAddress(13));
-  await waitFor(() => expect(screen.queryByTestId('contract-modal')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('contract-modal')).not.toBeOnTheScreen());
   await screen.findByTestId('contracts-list');
   expect(screen.queryByTestId(`contract-details-${DYNAMIC}`)).toBeNull();
   expect(backend.current.log.some((r) => r.path === '/api/klantportaal/13/contracts')).toBe(true);

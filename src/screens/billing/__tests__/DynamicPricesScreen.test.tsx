@@ -125,7 +125,7 @@ describe('download', () => {
     await waitFor(() => expect(files.fake.writes).toHaveLength(1));
     expect(files.fake.writes[0]).toMatchObject({ fileName: 'prijzen.csv', mimeType: 'text/csv' });
     expect(backend.current.log.at(-1)?.query).toEqual({ commodity: 'electricity', period: 'hours', type: 'exchange_rate', current: '2026-12-28 00:00' });
-    await waitFor(() => expect(screen.queryByTestId('download-spinner')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('download-spinner')).not.toBeOnTheScreen());
   });
 
   it('a failed download says so and turns idle', async () => {

@@ -27,7 +27,7 @@ async function openTerm(email: string): Promise<RootStore> {
   const stores = await signedInAgainstBackend(backend, email);
   renderWithStores(stores, <FinancialScreen />);
   await waitFor(() => expect(FinancialStore.getState().status).not.toBeNull());
-  await waitFor(() => expect(screen.queryByTestId('term-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('term-loading')).not.toBeOnTheScreen());
   return stores;
 }
 

@@ -105,7 +105,7 @@ describe('paying', () => {
     fireEvent.press(pay);
     fireEvent.press(pay);
     await waitFor(() => expect(inAppBrowser.fake.opened).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('payment-loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('payment-loader')).not.toBeOnTheScreen());
     expect(backend.current.log.filter((r) => r.path.endsWith('/payment'))).toHaveLength(1);
   });
 });

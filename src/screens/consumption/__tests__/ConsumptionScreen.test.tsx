@@ -33,7 +33,7 @@ const tabLabels = () => inScreen().getAllByRole('tab').map((t) => within(t).quer
 async function openConsumption(email = 'demo@zandvolt.nl') {
   await storeToken(tokenFor(backend, email));
   const app = await renderApp();
-  fireEvent.press(await screen.findByRole('button', { name: 'Verbruik' }));
+  fireEvent.press(await within(await screen.findByTestId('tab-bar')).findByRole('tab', { name: 'Verbruik' }));
   await screen.findByTestId('consumption-screen');
   await waitFor(() => expect(consumption().connectionId).not.toBeNull());
   await idle();
@@ -255,7 +255,7 @@ describe('download sheet', () => {
     await pickDate(sheet, 'Einddatum', new Date(2023, 2, 10, 9, 0));
     expect(sheet.getByText('3 maart 2023')).toBeOnTheScreen();
     fireEvent.press(sheet.getByText('Overzicht downloaden'));
-    await waitFor(() => expect(screen.queryByTestId('consumption-download')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('consumption-download')).not.toBeOnTheScreen());
     expect(downloads()[0].query).toEqual({ period: 'days', start_date: '2023-03-03', end_date: '2023-03-10' });
     await waitFor(() => expect(files.fake.written.has('verbruik-stroom-871687120000345671-2023-03-03-2023-03-10.csv')).toBe(true));
   });

@@ -63,6 +63,9 @@ async function settled(addressId = 12) {
 
 const becomeActive = () => act(() => appStateListeners.forEach((l) => l('active')));
 
+// the tab bar's tabs are tabs too: only the price card's own count
+const priceTabs = () => within(screen.getByTestId('price-segments'));
+
 describe('mount and reload', () => {
   it('sends the mount sequence in its order, the cards beside it, and nothing more', async () => {
     await openDashboard();
@@ -139,14 +142,14 @@ describe('mount and reload', () => {
     await openDashboard();
     await settled();
     await screen.findByTestId('actual-price');
-    fireEvent.press(screen.getByRole('tab', { name: 'Teruglevering' }));
+    fireEvent.press(priceTabs().getByRole('tab', { name: 'Teruglevering' }));
     await waitFor(() => expect(requestsOf('GET /app/dynamic-prices/7001/actual').map((r) => r.query.commodity)).toEqual(['electricity', 'redelivery']));
     await screen.findAllByTestId('price-column');
     const scroll = screen.UNSAFE_getAllByType(ScrollView).find((s) => s.props.refreshControl);
     await act(async () => scroll!.props.refreshControl.props.onRefresh());
     await waitFor(() => expect(count('GET /app/12/notifications')).toBe(2));
     await waitFor(() => expect(requestsOf('GET /app/dynamic-prices/7001/actual').map((r) => r.query.commodity)).toEqual(['electricity', 'redelivery', 'electricity']));
-    expect(screen.getByRole('tab', { name: 'Stroom' })).toBeSelected();
+    expect(priceTabs().getByRole('tab', { name: 'Stroom' })).toBeSelected();
   });
 });
 
@@ -284,13 +287,13 @@ describe('price card', () => {
     await openDashboard();
     await settled();
     await screen.findByTestId('actual-price');
-    expect(screen.getAllByRole('tab')).toHaveLength(2);
-    expect(screen.queryByRole('tab', { name: 'Gas' })).toBeNull();
-    expect(screen.getByRole('tab', { name: 'Stroom' })).toBeSelected();
+    expect(priceTabs().getAllByRole('tab')).toHaveLength(2);
+    expect(priceTabs().queryByRole('tab', { name: 'Gas' })).toBeNull();
+    expect(priceTabs().getByRole('tab', { name: 'Stroom' })).toBeSelected();
     expect(screen.getAllByTestId('price-column')).toHaveLength(6);
-    fireEvent.press(screen.getByRole('tab', { name: 'Teruglevering' }));
+    fireEvent.press(priceTabs().getByRole('tab', { name: 'Teruglevering' }));
     await waitFor(() => expect(requestsOf('GET /app/dynamic-prices/7001/actual').map((r) => r.query.commodity)).toEqual(['electricity', 'redelivery']));
-    expect(screen.getByRole('tab', { name: 'Teruglevering' })).toBeSelected();
+    expect(priceTabs().getByRole('tab', { name: 'Teruglevering' })).toBeSelected();
     expect(useConsumptionStore.getState().connectionId).toBe(7001);
   });
 
@@ -298,8 +301,8 @@ describe('price card', () => {
     await openDashboard('verhuizer@zandvolt.nl', 23);
     await settled(23);
     await screen.findByTestId('actual-price');
-    expect(screen.getAllByRole('tab')).toHaveLength(1);
-    expect(screen.getByRole('tab', { name: 'Gas' })).toBeSelected();
+    expect(priceTabs().getAllByRole('tab')).toHaveLength(1);
+    expect(priceTabs().getByRole('tab', { name: 'Gas' })).toBeSelected();
     expect(requestsOf('GET /app/dynamic-prices/7015/actual').map((r) => r.query.commodity)).toEqual(['gas']);
   });
 
@@ -308,7 +311,7 @@ describe('price card', () => {
     await settled();
     await screen.findByTestId('actual-price');
     backend.current.script({ method: 'GET', path: '/app/dynamic-prices/:id/actual', status: 500, body: {} });
-    fireEvent.press(screen.getByRole('tab', { name: 'Teruglevering' }));
+    fireEvent.press(priceTabs().getByRole('tab', { name: 'Teruglevering' }));
     expect(await screen.findByText('Geen actuele prijzen beschikbaar')).toBeOnTheScreen();
     expect(screen.queryByTestId('actual-price')).toBeNull();
   });
@@ -344,7 +347,7 @@ describe('address switch', () => {
     expect(AddressStore.getState().currentAddressHash).not.toBe(hash);
     expect(app.stores.AuthStore.connectionId).toBe(7003);
     expect(useConsumptionStore.getState().connectionId).toBe(7003);
-    await waitFor(() => expect(screen.queryByText('Actueel uurtarief')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Actueel uurtarief')).not.toBeOnTheScreen());
     await waitFor(() => expect(count('GET /api/klantportaal/7003/consumption/dashboard')).toBe(1));
     expect(alertLog.calls).toEqual([]);
   });
@@ -429,8 +432,10 @@ describe('renewal banner and tiles', () => {
     const banner = await screen.findByTestId('renewal-banner');
     fireEvent.press(banner);
     expect(screen.queryByText('Bekijk je tarieven')).toBeNull();
+    expect(within(banner).getByRole('button', { name: 'Uitklappen', expanded: false })).toBeOnTheScreen();
     fireEvent.press(within(banner).getByLabelText('Uitklappen'));
     expect(screen.getByText('Bekijk je tarieven')).toBeOnTheScreen();
+    expect(within(banner).getByRole('button', { name: 'Inklappen', expanded: true })).toBeOnTheScreen();
   });
 
   it('the customer-service tile opens the screen inside the More stack; the wind-mill tile the wind park page', async () => {

@@ -177,7 +177,7 @@ describe('own appliances and catalogue', () => {
     menu();
     fireEvent.press(screen.getByRole('menuitem', { name: 'Verwijderen' }));
     act(() => alertLog.press('Verwijderen'));
-    await waitFor(() => expect(screen.queryByTestId('my-device-7')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('my-device-7')).not.toBeOnTheScreen());
     expect(calls('POST', '/app/12/appliances').at(-1)?.body).toMatchObject({ id: 7, amount: 0 });
     expect(stores.AuthStore.devices.find((d) => d.id === 7)?.amount).toBe(0);
   });

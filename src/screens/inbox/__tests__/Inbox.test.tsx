@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setupFakeBackend } from '../../../../dev/fake-backend/testing';
 import { AddressStore } from '../../../api/AddressStore';
@@ -34,7 +34,7 @@ async function signedIn(): Promise<RootStore> {
 
 /** The demo customer's energy monitor is active: the More menu holds "Inbox". */
 async function showInbox() {
-  fireEvent.press(await screen.findByRole('button', { name: 'Meer' }));
+  fireEvent.press(within(screen.getByTestId('tab-bar')).getByRole('tab', { name: 'Meer' }));
   fireEvent.press(await screen.findByText('Inbox'));
 }
 
@@ -107,5 +107,23 @@ describe('InboxDetailScreen', () => {
     backend.current.script({ method: 'PATCH', path: '/api/klantportaal/12/inbox/3291', status: 500, body: { message: 'Storing' } });
     act(() => mainNavigation.navigate('InboxDetail', { id: 3291 }));
     expect(await screen.findByText('Zo bespaar je deze winter')).toBeOnTheScreen();
+  });
+});
+
+describe('the bell in the headers', () => {
+  it('opens its sheet by itself once, over the screen shown, not once per mounted header', async () => {
+    const stores = await signedIn();
+    // the start tab's header stays mounted under the account screen's
+    act(() => mainNavigation.navigate('Account'));
+    await screen.findByTestId('account-screen');
+    await requestsSettled();
+    expect(screen.getAllByTestId('notification-button', { includeHiddenElements: true })).toHaveLength(2);
+    act(() => stores.NotificationStore.setHasOpenedNotificationsInSession(false));
+    expect(screen.getAllByTestId('notification-sheet', { includeHiddenElements: true })).toHaveLength(1);
+    fireEvent.press(within(screen.getByTestId('notification-sheet')).getAllByRole('button', { name: 'Sluiten' })[0]);
+    expect(screen.queryByTestId('notification-sheet', { includeHiddenElements: true })).toBeNull();
+    act(() => mainNavigation.goBack());
+    await waitFor(() => expect(focusedRoute()?.name).toBe('Dashboard'));
+    expect(screen.queryByTestId('notification-sheet', { includeHiddenElements: true })).toBeNull();
   });
 });

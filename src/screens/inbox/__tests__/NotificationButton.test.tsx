@@ -40,7 +40,7 @@ async function renderBell(options: { opened?: boolean; notifications?: Notificat
   return { stores, navigate };
 }
 
-const openSheet = () => fireEvent.press(screen.getByRole('button', { name: 'Meldingen' }));
+const openSheet = () => fireEvent.press(screen.getByRole('button', { name: /^Meldingen/ }));
 
 /** The row that holds a text, found by walking up to its pressable. */
 function rowOf(text: string): ReactTestInstance {
@@ -53,6 +53,7 @@ function rowOf(text: string): ReactTestInstance {
 it('counts the notifications; the sheet labels each status and closes with "Sluiten"', async () => {
   const { stores } = await renderBell();
   expect(screen.getByTestId('notification-count')).toHaveTextContent('4');
+  expect(screen.getByRole('button', { name: 'Meldingen: 4' })).toBeOnTheScreen();
   expect(screen.queryByText('Notificaties')).toBeNull();
   openSheet();
   expect(screen.getByText('Notificaties')).toBeOnTheScreen();
