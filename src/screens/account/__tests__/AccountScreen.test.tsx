@@ -6,6 +6,7 @@ import { AddressStore } from '../../../api/AddressStore';
 import { TokenStore } from '../../../api/TokenStore';
 import { alertLog } from '../../../platform/alert';
 import { secureStorage } from '../../../platform/secureStorage';
+import { storeReview } from '../../../platform/storeReview';
 import { createRootStore, type RootStore } from '../../../stores/RootStore';
 import { mainNavigation, renderMain } from '../../testSupport/signedIn';
 import { setupScreenBackend } from '../../testSupport/renderApp';
@@ -17,6 +18,7 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 const backend = setupScreenBackend(setupFakeBackend());
 
 afterEach(() => {
+  jest.useRealTimers();
   AddressStore.getState().reset();
   TokenStore.getState().setToken('');
 });
@@ -40,7 +42,9 @@ async function openAccount(email = 'demo@zandvolt.nl', beforeOpen?: () => void):
   await renderStartTab(stores);
   beforeOpen?.();
   act(() => mainNavigation.navigate('Account'));
-  await screen.findByTestId('account-screen');
+  // waits on the real clock, so a test's fake one stands still until it moves it
+  await requestsSettled();
+  await screen.findByTestId(/^account-(screen|error)$/);
   return stores;
 }
 
@@ -98,17 +102,39 @@ describe('rows view', () => {
   });
 });
 
+test.each([
+  ['a load that succeeds', 1, undefined],
+  ['a load without data', 0, { method: 'GET', path: '/app/12/customer/personal-data', status: 200, body: {} }],
+])('%s asks for the in-app review %i time(s), 3000 ms later', async (_case, asked, reply) => {
+  storeReview.fake.reset();
+  await openAccount('demo@zandvolt.nl', () => {
+    if (reply) backend.current.script(reply);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  act(() => jest.advanceTimersByTime(2999));
+  await requestsSettled();
+  expect(storeReview.fake.requests).toBe(0);
+  act(() => jest.advanceTimersByTime(1));
+  await requestsSettled();
+  expect(storeReview.fake.requests).toBe(asked);
+});
+
 describe('row saves', () => {
-  it('a changed phone number is saved, reloaded and marked saved', async () => {
+  it('a changed phone number is saved once, reloaded and marked saved', async () => {
     await openAccount();
     openSection('Contactgegevens');
     fireEvent.press(screen.getByRole('button', { name: 'Telefoonnummer wijzigen' }));
     expect(within(screen.getByTestId('settings-modal')).getByText('Contactgegevens')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('edit-phonenumber'), '0687654321');
-    fireEvent.press(screen.getByRole('button', { name: 'Opslaan' }));
+    const save = screen.getByRole('button', { name: 'Opslaan' });
+    // a double tap: both land before the busy button is drawn
+    act(() => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
     await waitFor(() => expect(rowOf('phonenumber').getByText('Dit veld is succesvol opgeslagen.')).toBeOnTheScreen());
     expect(rowOf('phonenumber').getByText('0687654321')).toBeOnTheScreen();
-    expect(requests('PATCH', '/app/12/customer/personal-data')[0].body).toEqual({ phonenumber: '0687654321' });
+    expect(requests('PATCH', '/app/12/customer/personal-data').map((r) => r.body)).toEqual([{ phonenumber: '0687654321' }]);
     expect(screen.queryByTestId('edit-phonenumber')).toBeNull();
   });
 
