@@ -116,6 +116,10 @@ export function SelectField({ label, values, value, onChange, onSave, accessibil
   const [oldValue] = useState(value);
   const [open, setOpen] = useState(false);
 
+  const saveValue = (picked: SettingValue) => {
+    if (picked !== oldValue) onSave();
+  };
+
   // The picker closes on a choice, so each choice is also the save (as on Android).
   const changeValue = (picked: SettingValue | undefined) => {
     // an empty pick leaves the row's value as it was
@@ -126,7 +130,7 @@ export function SelectField({ label, values, value, onChange, onSave, accessibil
       return;
     }
     onChange(picked);
-    if (picked !== oldValue) onSave();
+    saveValue(picked);
   };
 
   return (
