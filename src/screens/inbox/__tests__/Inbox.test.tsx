@@ -55,11 +55,20 @@ describe('InboxScreen', () => {
     expect(screen.getByText('Vijf tips om je gasverbruik te verlagen.')).toBeOnTheScreen();
   });
 
-  it('an empty inbox says so; a failed load offers a retry that loads again', async () => {
+  it('an empty inbox says so; a failed load offers a retry that loads again; any load shows the spinner first', async () => {
     backend.current.script({ method: 'GET', path: '/api/klantportaal/12/inbox', status: 500, body: { message: 'Storing' } });
-    await signedIn();
+    const stores = await signedIn();
     await showInbox();
     expect(await screen.findByText('Er ging iets fout...')).toBeOnTheScreen();
+    // the bell's list loads in the same store: while it does, the card shows the spinner, not the retry
+    let notifications: Promise<unknown> = Promise.resolve();
+    act(() => {
+      notifications = stores.NotificationStore.getNotifications();
+    });
+    expect(within(screen.getByTestId('inbox-screen')).getByTestId('loader')).toBeOnTheScreen();
+    expect(screen.queryByText('Er ging iets fout...')).toBeNull();
+    await act(() => notifications);
+    expect(screen.getByText('Er ging iets fout...')).toBeOnTheScreen();
     backend.current.script({ method: 'GET', path: '/api/klantportaal/12/inbox', status: 200, body: [] });
     fireEvent.press(screen.getByRole('button', { name: 'Probeer opnieuw' }));
     expect(await screen.findByText('Geen berichten gevonden.')).toBeOnTheScreen();
