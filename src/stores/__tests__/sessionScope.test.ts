@@ -250,8 +250,8 @@ describe('what a store held of the customer', () => {
     await root.AuthStore.login('verhuizer@zandvolt.nl', 'Welkom123!');
     await expect(root.AuthStore.getUser()).resolves.toBe('AddressChoice');
     await Promise.all([root.DashboardStore.getData(), root.TermStore.getAllClustersData(), root.AuthStore.getContent(), root.NotificationStore.getNotifications()]);
-    const asked = backend.current.log.map((r) => `${r.path}?${new URLSearchParams(r.query)}`);
-    expect(asked.filter((line) => line.includes('//') || /\b(12|13|7001|7002|7003)\b/.test(line))).toEqual([]);
+    // without an address nothing per address is asked, and nothing of the former one
+    expect(backend.current.log.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/auth/login', 'GET /app/customer/fundamentals', 'GET /app/klantportaal']);
     expect(root.AuthStore.connectionId).toBeNull();
   });
 });
