@@ -2,6 +2,7 @@ import { create as createAxios, type AxiosInstance, type AxiosResponse, type Axi
 import { config } from '../config';
 import { logError, logWarn, logInfo, safePath } from '../platform/logger';
 import type { Id, ValidationErrorBody } from '../types/records';
+import { refuseMissingIds } from './pathGuard';
 import { TokenStore } from './TokenStore';
 
 // The second backend client: one global object used by the small state
@@ -21,11 +22,13 @@ export function apiPath(strings: TemplateStringsArray, ...values: (string | numb
 
 /** A client with what both backend clients share: base address, app headers, JSON, 45 s time-out. */
 export function createBackendClient(): AxiosInstance {
-  return createAxios({
+  const client = createAxios({
     baseURL: config.api.url,
     timeout: REQUEST_TIMEOUT_MS,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json', 'X-Token': config.api.token, 'X-Origin': 'app' },
   });
+  refuseMissingIds(client);
+  return client;
 }
 
 export type Query = Record<string, string | number | boolean | null | undefined>;

@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { logError, logWarn } from '../platform/logger';
 import { LatestRequest } from '../stores/latest';
+import { joinEverySession } from '../stores/sessionScope';
 import type { ChargingSession, Vehicle } from '../types/records';
 import { ApiClient } from './ApiClient';
 
@@ -137,3 +138,6 @@ export const VehicleStore = create<VehicleState>()((set, get) => {
 });
 
 export const useVehicleStore = VehicleStore;
+
+// The cars are the customer's: logout forgets them.
+joinEverySession({ name: 'VehicleStore', customer: () => VehicleStore.getState().reset() });

@@ -117,6 +117,19 @@ describe('cancellation by key', () => {
     expect(errorSpy).not.toHaveBeenCalled();
   });
 
+  test('a second request under the same key does not abort the first; cancelling ends the second only', async () => {
+    const path = '/api/klantportaal/7001/consumption/realtime';
+    backend.current.script({ method: 'GET', path, delayMs: 300, status: 200, body: { data: [], total: 1 } });
+    backend.current.script({ method: 'GET', path, noReply: true });
+    const first = ApiClient.consumption.realtime(7001);
+    // the first is on its way (and holds the first answer) before the second starts
+    while (backend.current.log.length === 0) await new Promise((r) => setImmediate(r));
+    const second = ApiClient.consumption.realtime(7001).catch((e: unknown) => e);
+    ApiClient.cancelRequest('consumption.realtime');
+    expect(isCancel(await second)).toBe(true);
+    await expect(first).resolves.toMatchObject({ status: 200, data: { total: 1 } });
+  });
+
   test('a key stays registered after its request finished until cancelled', async () => {
     ok('GET', '/api/klantportaal/7001/consumption/dashboard');
     await ApiClient.consumption.dashboard(7001);

@@ -111,3 +111,21 @@ it('reset goes back to the start month and every initial value, however far it s
   store().reset();
   expect(store()).toMatchObject(initialApplianceConsumption());
 });
+
+it('reset keeps the month the app started in, also after the clock passed into the next month', () => {
+  jest.useFakeTimers({ now: new Date('2026-03-31T20:00:00Z') });
+  try {
+    let started!: typeof ApplianceConsumptionStore;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      started = (require('../ApplianceConsumptionStore') as typeof import('../ApplianceConsumptionStore')).ApplianceConsumptionStore;
+    });
+    expect(started.getState().currentYearMonth).toBe('2026-03');
+    jest.setSystemTime(new Date('2026-04-02T09:00:00Z'));
+    started.setState({ currentYearMonth: '2026-01' });
+    started.getState().reset();
+    expect(started.getState().currentYearMonth).toBe('2026-03');
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -364,9 +364,14 @@ describe('address switch', () => {
     expect(within(list).getByText('Molenweg 3bis')).toBeOnTheScreen();
   });
 
-  it('a failed cluster load tells the customer and keeps address, cluster and connection of the previous address', async () => {
+  const clusters13 = { data: [{ id: 502, status: 'active', name: 'Havenkade 8 A', connections: [{ id: 7003, ean: '871687120000918274', segment: 'Electricity', status: 'Switched' }] }] };
+  it.each([
+    ['the first cluster load', []],
+    ['the second cluster load', [{ body: clusters13 }]],
+  ])('%s failing tells the customer and puts address, cluster and connection of the previous address back together', async (_case, before) => {
     const app = await openDashboard();
     await settled();
+    for (const reply of before) backend.current.script({ method: 'GET', path: '/app/13/clusters', ...reply });
     backend.current.script({ method: 'GET', path: '/app/13/clusters', status: 500, body: { message: 'Storing' } });
     fireEvent.press(screen.getByTestId('address-switch-head'));
     fireEvent.press(within(screen.getByTestId('address-switch-list')).getByText('Havenkade 8A'));
@@ -375,9 +380,16 @@ describe('address switch', () => {
     expect(AddressStore.getState().currentAddress?.id).toBe(12);
     expect(AddressStore.getState().clusterId).toBe(501);
     expect(app.stores.AuthStore.connectionId).toBe(7001);
+    expect(app.stores.AuthStore.clusterId).toBe(501);
+    expect(app.stores.AuthStore.connections.map((c) => c.id)).toEqual([7001, 7002]);
+    expect(useConsumptionStore.getState().connectionId).toBe(7001);
     expect(within(screen.getByTestId('address-switch-head')).getByText('Zonnebloemstraat 17')).toBeOnTheScreen();
     expect(count('GET /app/13/notifications')).toBe(0);
     act(() => alertLog.press('OK'));
+    // what the start tab showed of the previous address comes back, the renewal offer among it
+    expect(await screen.findByText('Verleng je energiecontract')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('term-amount')).toHaveTextContent(amountOf(12)));
+    await settled();
   });
 });
 

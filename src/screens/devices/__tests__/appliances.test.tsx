@@ -97,6 +97,36 @@ describe('appliances screen', () => {
   });
 });
 
+describe('another address', () => {
+  it('shows none of the former split or list and loads its own, also back on the first address', async () => {
+    const stores = await openAppliances();
+    await toMyDevices(stores);
+    const added = screen.getAllByTestId(/^my-device-\d+$/).length;
+    expect(added).toBeGreaterThan(0);
+    await act(async () => stores.AuthStore.setAddress(13));
+    // address 13 has no energy monitor: no list to load, and none of address 12's shows
+    expect(screen.queryAllByTestId(/^my-device-\d+$/)).toHaveLength(0);
+    expect(calls('GET', '/app/13/appliances')).toHaveLength(0);
+    expect(calls('GET', '/app/13/appliances/consumption')).toHaveLength(1);
+    await act(async () => stores.AuthStore.setAddress(12));
+    await waitFor(() => expect(screen.getAllByTestId(/^my-device-\d+$/)).toHaveLength(added));
+    expect(calls('GET', '/app/12/appliances')).toHaveLength(2);
+    expect(calls('GET', '/app/12/appliances/consumption')).toHaveLength(2);
+  });
+
+  it('a split still on its way for the former address stays away', async () => {
+    const stores = await openAppliances();
+    backend.current.script({ method: 'GET', path: '/app/12/appliances/consumption', delayMs: 100, body: { categories: [{ title: 'Oud' }], filters: { current: '2026-12' }, label: 'oud' } });
+    backend.current.script({ method: 'GET', path: '/app/13/appliances/consumption', delayMs: 10, body: { categories: [], message: 'Nog geen verdeling.', filters: { current: '2026-12' }, label: 'december 2026' } });
+    await act(async () => void ApplianceConsumptionStore.getState().index());
+    await act(async () => stores.AuthStore.setAddress(13));
+    await screen.findByText('Nog geen verdeling.');
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect(screen.queryByText('Oud')).toBeNull();
+    expect(screen.getByText('Nog geen verdeling.')).toBeOnTheScreen();
+  });
+});
+
 describe('own appliances and catalogue', () => {
   it('lists the added appliances with their pills', async () => {
     const stores = await openAppliances();

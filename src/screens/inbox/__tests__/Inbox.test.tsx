@@ -48,6 +48,16 @@ async function openInbox() {
 const calls = (method: string, path: string) => backend.current.log.filter((r) => r.method === method && r.path === path);
 
 describe('InboxScreen', () => {
+  it('another address shows none of the former messages and loads its own', async () => {
+    const stores = await openInbox();
+    backend.current.script({ method: 'GET', path: '/api/klantportaal/13/inbox', body: [{ id: 9, title: 'Welkom aan de Havenkade', description: 'Fijn dat je er bent.', new: false }] });
+    await act(async () => stores.AuthStore.setAddress(13));
+    expect(screen.queryByText('Je jaarafrekening staat klaar')).toBeNull();
+    await screen.findByText('Welkom aan de Havenkade');
+    expect(calls('GET', '/api/klantportaal/13/inbox')).toHaveLength(1);
+    expect(screen.queryByText('Je jaarafrekening staat klaar')).toBeNull();
+  });
+
   it('lists the messages with their date lines', async () => {
     await openInbox();
     expect(screen.getByText('09:30 | 14-12-2026')).toBeOnTheScreen();
