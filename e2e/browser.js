@@ -10,6 +10,7 @@ const BACKEND_CONTROL_URL = process.env.BACKEND_CONTROL_URL ?? '';
 const SCREENSHOT_DIR = process.env.SCREENSHOT_DIR ?? path.resolve(__dirname, '..', 'e2e-output');
 
 const { CHROMIUM_ARGS: ARGS } = require('../scripts/web');
+const { shiftClock } = require('../dev/fake-backend/demoClock');
 
 /** A fresh browser (no stored token) with one phone-sized page. */
 async function launch() {
@@ -18,9 +19,11 @@ async function launch() {
   return { browser, context: page.context(), page };
 }
 
-/** A new page in its own context (no stored token), phone-sized; E2E_DEBUG=1 echoes its console. */
+/** A new page in its own context (no stored token), phone-sized, its clock at the backend's; E2E_DEBUG=1 echoes its console. */
 async function newPage(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'nl-NL' });
+  // the fake backend runs from the demo's present: the app's clock goes with it
+  if (BACKEND_CONTROL_URL) await context.addInitScript(shiftClock, (await backendNow()) - Date.now());
   const page = await context.newPage();
   page.setDefaultTimeout(15000);
   if (process.env.E2E_DEBUG) {
@@ -45,6 +48,8 @@ async function control(method, route, body) {
 const scriptBackend = (reply) => control('POST', '/script', reply);
 const resetBackend = () => control('POST', '/reset');
 const backendLog = () => control('GET', '/log');
+/** The fake backend's "now" (ms), for a page clock of a test's own. */
+const backendNow = async () => (await control('GET', '/clock')).now;
 
 async function screenshot(page, name) {
   fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
@@ -131,6 +136,7 @@ module.exports = {
   scriptBackend,
   resetBackend,
   backendLog,
+  backendNow,
   screenshot,
   openApp,
   signIn,

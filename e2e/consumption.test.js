@@ -2,7 +2,7 @@
 // drill-down, last year's comparison, the live view and the CSV download sheet.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, newPage, openApp, resetBackend, backendLog, screenshot, signIn, dismissAnnouncement } = require('./browser');
+const { launch, newPage, openApp, resetBackend, backendLog, backendNow, screenshot, signIn, dismissAnnouncement } = require('./browser');
 
 const PASSWORD = 'Welkom123!';
 let browser;
@@ -16,7 +16,7 @@ beforeEach(() => resetBackend());
 async function onConsumption({ clock = false } = {}) {
   const page = await newPage(browser);
   // A controllable clock: the live view's 10-second poll is run on demand.
-  if (clock) await page.clock.install();
+  if (clock) await page.clock.install({ time: await backendNow() });
   await openApp(page);
   await signIn(page, 'demo@zandvolt.nl', PASSWORD);
   await page.getByTestId('tab-bar').waitFor();
@@ -37,7 +37,8 @@ async function waitForCaption(page, text) {
 
 test('the history shows the month\'s bars, steps back and switches to "Uur" and "Dag"', async () => {
   const page = await onConsumption();
-  assert.equal(await bars(page, '#009AD8').count(), 31);
+  // December up to today, the 28th
+  assert.equal(await bars(page, '#009AD8').count(), 28);
   await screenshot(page, 'consumption-days');
 
   await page.getByTestId('consumption-history').getByRole('button', { name: 'Vorige' }).first().click();

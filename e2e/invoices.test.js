@@ -11,7 +11,8 @@ before(async () => {
 after(async () => browser?.close());
 beforeEach(() => resetBackend());
 
-const year = new Date().getFullYear();
+// the year of the demo's present, where the fake backend's clock stands
+const year = 2026;
 
 async function openInvoices() {
   const page = await signedInPage(browser);

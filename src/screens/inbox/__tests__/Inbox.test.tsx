@@ -60,7 +60,7 @@ describe('InboxScreen', () => {
 
   it('lists the messages with their date lines', async () => {
     await openInbox();
-    expect(screen.getByText('09:30 | 14-12-2026')).toBeOnTheScreen();
+    expect(screen.getByText('09:30 | 14-03-2026')).toBeOnTheScreen();
     expect(screen.getByText('18-11-2026')).toBeOnTheScreen();
     expect(screen.getByText('Vijf tips om je gasverbruik te verlagen.')).toBeOnTheScreen();
   });
@@ -89,7 +89,7 @@ describe('InboxDetailScreen', () => {
   it('opening a new message marks it read once and shows its content and button', async () => {
     await openInbox();
     fireEvent.press(screen.getByText('Je jaarafrekening staat klaar'));
-    expect(await screen.findByText(/Je ontvangt € 86,20 terug/)).toBeOnTheScreen();
+    expect(await screen.findByText(/Je betaalt € 239,71 bij/)).toBeOnTheScreen();
     expect(focusedRoute()).toMatchObject({ name: 'InboxDetail', params: { id: 3307 } });
     expect(calls('PATCH', '/api/klantportaal/12/inbox/3307')).toHaveLength(1);
     expect(screen.getByTestId('inbox-image')).toBeOnTheScreen();

@@ -135,22 +135,22 @@ describe('new session', () => {
 describe('session detail', () => {
   it('a finished session shows its totals, plan and the savings sheet, and no stop', async () => {
     const app = await carDetail('82');
-    fireEvent.press(await screen.findByTestId('session-1766527200'));
+    fireEvent.press(await screen.findByTestId('session-1798059600'));
     await waitFor(() => expect(current(app)?.name).toBe('ChargingSessionDetail'));
     expect(await screen.findByText('VOLTOOID')).toBeOnTheScreen();
     expect(screen.getByText('Jouw laadplan')).toBeOnTheScreen();
-    expect(screen.getByText('35,0 kWh')).toBeOnTheScreen();
-    expect(screen.getByText('5 uur')).toBeOnTheScreen();
+    expect(screen.getByText('35,4 kWh')).toBeOnTheScreen();
+    expect(screen.getByText('7 uur')).toBeOnTheScreen();
     expect(screen.queryByText('Laadsessie stoppen')).toBeNull();
     expect(screen.getAllByTestId('chart-area')).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Uitleg Kosten'));
     expect(await screen.findByText('Bespaarde kosten')).toBeOnTheScreen();
-    expect(screen.getByText('€ 7,54')).toBeOnTheScreen();
+    expect(screen.getByText('€ 9,91')).toBeOnTheScreen();
   });
 
   it('a press on a point shows its time, level and range', async () => {
     await carDetail('82');
-    fireEvent.press(await screen.findByTestId('session-1766527200'));
+    fireEvent.press(await screen.findByTestId('session-1798059600'));
     await screen.findByText('VOLTOOID');
     fireEvent(screen.getByTestId('chart-point-1'), 'pressIn');
     const tooltip = screen.getByTestId('chart-tooltip');
@@ -180,7 +180,7 @@ describe('session detail', () => {
     expect(await screen.findByText('VOLTOOID')).toBeOnTheScreen();
     const stop = requests('POST', /vehicles\/81\/charging-sessions\/stop$/);
     // the key alone as a JSON value: its digits
-    expect(stop.map((r) => r.body)).toEqual([1766905200]);
+    expect(stop.map((r) => r.body)).toEqual([1798441200]);
     expect(stop[0].headers['content-type']).toMatch(/application\/json/);
   });
 
