@@ -100,7 +100,6 @@ export const MeterReadingFormScreen = observer(function MeterReadingFormScreen()
 
   const rows: ReadingRow[] = pending ? requestRows(pending) : defaultRows(latest);
   const rowNames = rows.map((r) => r.name);
-  const labels = Object.fromEntries(rows.map((r) => [r.name, r.label]));
 
   const submit = async () => {
     if (submitting.current) return;
@@ -141,7 +140,7 @@ export const MeterReadingFormScreen = observer(function MeterReadingFormScreen()
     }
   };
 
-  const generalTexts = [...(generalFormError.message ? [generalFormError.message] : []), ...unrowedErrors(errors, rowNames).map((t) => registerText(t, labels))];
+  const generalTexts = [...(generalFormError.message ? [generalFormError.message] : []), ...unrowedErrors(errors, rowNames).map(registerText)];
 
   const confirmBox = showSkipValidation ? (
     <View style={styles.confirm} testID="confirm-anyway">
@@ -183,7 +182,6 @@ export const MeterReadingFormScreen = observer(function MeterReadingFormScreen()
         onChange={row.commodity === 'electricity' ? editElectricity : editGas}
         isSelected={selectedInputId === row.name}
         setSelectedInput={setSelectedInputId}
-        labels={labels}
       />
     </View>
   ));

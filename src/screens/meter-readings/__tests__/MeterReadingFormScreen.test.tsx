@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { setupFakeBackend } from '../../../../dev/fake-backend/testing';
@@ -70,12 +70,12 @@ it('sends plausible readings, reloads the list, goes to it and asks for a review
   }
 });
 
-it('a reading below the last one shows the server text under its row, naming it as the row does', async () => {
+it('a reading below the last one shows the server text under its row, its register named "telwerk"', async () => {
   await openForm();
   await screen.findByTestId('default-form');
   typeAll({ ...plus(10), ldnt2: LAST.ldnt2 - 5 });
   await press();
-  await screen.findByText(`De meterstand van Stroom 2 is lager dan je vorige meterstand (${LAST.ldnt2}).`);
+  await screen.findByText(`De meterstand van telwerk 2 is lager dan je vorige meterstand (${LAST.ldnt2}).`);
   expect(screen.getByText('Weet je zeker dat de meterstanden kloppen?')).toBeOnTheScreen();
 });
 
@@ -110,7 +110,9 @@ it('nothing typed sends every register as null; "required" texts show under the 
   await openForm();
   await screen.findByTestId('default-form');
   await press();
-  await waitFor(() => expect(screen.getAllByText('Vul deze meterstand in.')).toHaveLength(5));
+  for (const [name, text] of [['ldnt1', 'telwerk 1'], ['ldnt2', 'telwerk 2'], ['odnt1', 'telwerk 1'], ['odnt2', 'telwerk 2'], ['gast1', 'gas']]) {
+    expect(await within(screen.getByTestId(`reading-row-${name}`)).findByText(`The ${text} field is required.`)).toBeOnTheScreen();
+  }
   expect(posts()[0].body).toMatchObject({ ldnt1: null, ldnt2: null, odnt1: null, odnt2: null, gast1: null });
   expect(screen.queryByText('Weet je zeker dat de meterstanden kloppen?')).toBeNull();
 });
