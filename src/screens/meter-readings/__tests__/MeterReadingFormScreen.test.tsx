@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
@@ -90,6 +90,22 @@ it('a reading far above the usage asks "Weet je zeker…"; "Ja, bevestigen" send
   await press();
   await waitFor(() => expect(screen.getByText('de lijst')).toBeOnTheScreen());
   expect(posts().map((p) => (p.body as { skipValidation: boolean }).skipValidation)).toEqual([false, true]);
+});
+
+it('a refused submission brings the first marked row into view, above the button', async () => {
+  await openForm();
+  await screen.findByTestId('default-form');
+  const layout = (testID: string, y: number) => fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y, width: 360, height: 120 } } });
+  layout('meter-reading-card', 16);
+  layout('default-form', 16);
+  ['ldnt1', 'ldnt2', 'odnt1', 'odnt2', 'gast1'].forEach((name, i) => layout(`reading-slot-${name}`, 180 + 130 * i));
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  backend.current.script({ method: 'POST', path: SAVE, status: 422, body: { message: 'Fout', errors: { gast1: ['x'], ldnt2: ['De meterstand van ldnt2 is te laag.'] } } });
+  await press();
+  await screen.findByText('De meterstand van telwerk 2 is te laag.');
+  // the row "Stroom 2" in the form in the card, with a little air above it
+  expect(scrollTo).toHaveBeenCalledTimes(1);
+  expect(scrollTo).toHaveBeenCalledWith({ y: 16 + 16 + 310 - 16, animated: true });
 });
 
 it('an edit hides the confirm box and clears the tick', async () => {
