@@ -30,9 +30,9 @@ afterEach(() => cancelReviewLater());
 async function openInvoices(email = 'demo@zandvolt.nl') {
   const stores = await signedInOnBackend(backend, email, true);
   backend.current.log.length = 0;
-  await renderScreen(stores, InvoicesScreen);
+  const view = await renderScreen(stores, InvoicesScreen);
   await screen.findAllByTestId('invoice-badge');
-  return stores;
+  return { stores, view };
 }
 
 const invoicesCard = () => within(screen.getByTestId('invoices-card'));
@@ -131,6 +131,21 @@ describe('downloads', () => {
       jest.useRealTimers();
     }
     expect(invoicesCard().getByRole('button', { name: 'Download PDF' })).toBeOnTheScreen();
+  });
+
+  it('the review asked for by a download ends when the screen closes before it is due', async () => {
+    const { view } = await openInvoices();
+    openFirstRow();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      await act(async () => fireEvent.press(invoicesCard().getByRole('button', { name: 'Download CSV' })));
+      await waitFor(() => expect(files.fake.writes).toHaveLength(1));
+      view.unmount();
+      await act(async () => jest.advanceTimersByTime(3000));
+      expect(storeReview.fake.requests).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each([
