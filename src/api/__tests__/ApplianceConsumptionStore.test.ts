@@ -40,6 +40,22 @@ test.each([
   expect(homeMonthOf(new Date(instant))).toBe(month);
 });
 
+it('an app started in the first hour of a Dutch month holds that month, also after a reset', () => {
+  jest.useFakeTimers({ now: new Date('2026-12-31T23:30:00Z') });
+  try {
+    jest.isolateModules(() => {
+      const started: typeof import('../ApplianceConsumptionStore') = require('../ApplianceConsumptionStore');
+      const { getState } = started.ApplianceConsumptionStore;
+      expect(getState().currentYearMonth).toBe('2027-01');
+      started.ApplianceConsumptionStore.setState({ currentYearMonth: '2026-08' });
+      getState().reset();
+      expect(getState().currentYearMonth).toBe('2027-01');
+    });
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 it('loads the held month, takes the month the server names and asks for that one next', async () => {
   backend.current.script({ method: 'GET', path, body: reply('2026-11') });
   await store().index();

@@ -234,6 +234,18 @@ describe('connections and periods', () => {
     expect(screen.queryByText('Mogen we je meterstanden uitlezen?')).toBeNull();
   });
 
+  it('the connection dropdown does not open while a load runs, and does once it ended', async () => {
+    await openConsumption('meerdere@zandvolt.nl');
+    backend.current.script({ method: 'GET', path: '/api/klantportaal/:id/consumption', delayMs: 200, status: 500, body: {} });
+    fireEvent.press(tab('maand'));
+    await waitFor(() => expect(consumption().isLoading).toBe(true));
+    fireEvent.press(screen.getByTestId('connection-dropdown'));
+    expect(screen.queryByTestId('connection-dropdown-list')).toBeNull();
+    await idle();
+    fireEvent.press(screen.getByTestId('connection-dropdown'));
+    expect(screen.getByTestId('connection-dropdown-list')).toBeOnTheScreen();
+  });
+
   it('two electricity connections give the dropdown; a switched-out one can be chosen', async () => {
     await openConsumption('meerdere@zandvolt.nl');
     expect(screen.queryByText('Geen inzichten')).toBeNull();
