@@ -196,6 +196,18 @@ describe('downloads', () => {
   });
 });
 
+it('during the first load the spinner shows, not "Probeer opnieuw", and no "Je hebt nog geen afrekeningen."', async () => {
+  const stores = await signedInOnBackend(backend, 'demo@zandvolt.nl', true);
+  backend.current.script({ method: 'GET', path: LIST, delayMs: 150, body: { headings: [], filters: { previous: 2025, next: null, current: 2026 }, data: { invoices: [], annual_reports: [] } } });
+  await renderScreen(stores, InvoicesScreen);
+  expect(stores.InvoicesStore.loading).toBe(true);
+  expect(within(screen.getByTestId('invoices-card')).getByTestId('loader')).toBeOnTheScreen();
+  expect(screen.queryByText('Probeer opnieuw')).toBeNull();
+  expect(screen.queryByText('Je hebt nog geen afrekeningen.')).toBeNull();
+  // once answered without statements, the card says so
+  expect(await screen.findByText('Je hebt nog geen afrekeningen.')).toBeOnTheScreen();
+});
+
 it('a failed first load shows "Probeer opnieuw", which loads the same year again', async () => {
   const stores = await signedInOnBackend(backend, 'demo@zandvolt.nl', true);
   backend.current.script({ method: 'GET', path: LIST, status: 500, body: {} });

@@ -62,8 +62,9 @@ it('sends plausible readings, reloads the list, goes to it and asks for a review
     expect(posts()[0].body).toMatchObject({ skipValidation: false, skipGas: false, skipElectricity: false, ldnt1: String(LAST.ldnt1 + 100), gast1: String(LAST.gast1 + 100) });
     expect(String((posts()[0].body as { created_at: string }).created_at)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     expect(stores.MeterReadingStore.data?.find((e) => e.commodity === 'electricity')).toMatchObject({ type: 'Eigen opname', ldnt1: LAST.ldnt1 + 100 });
+    await act(async () => jest.advanceTimersByTime(2999));
     expect(storeReview.fake.requests).toBe(0);
-    await act(async () => jest.advanceTimersByTime(3000));
+    await act(async () => jest.advanceTimersByTime(1));
     await waitFor(() => expect(storeReview.fake.requests).toBe(1));
   } finally {
     jest.useRealTimers();
