@@ -125,6 +125,8 @@ export interface FakeBackend {
   state: BackendState;
   /** answer the next matching call(s) as given instead of the normal handler */
   script(reply: ScriptedReply): void;
+  /** forget the scripts that have not been used up, nothing else */
+  forgetScripts(): void;
   /** forget scripts, log and data changes */
   reset(): void;
   close(): Promise<void>;
@@ -246,6 +248,9 @@ export async function startFakeBackend(options: { port?: number; host?: string; 
     },
     script(reply) {
       scripts.push({ times: 1, ...reply });
+    },
+    forgetScripts() {
+      scripts = [];
     },
     reset() {
       scripts = [];
