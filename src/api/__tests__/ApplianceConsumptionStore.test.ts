@@ -40,16 +40,15 @@ test.each([
   expect(homeMonthOf(new Date(instant))).toBe(month);
 });
 
-it('an app started in the first hour of a Dutch month holds that month, also after a reset', () => {
+it('an app started in the first hour of a Dutch month holds that month, also after a reset', async () => {
   jest.useFakeTimers({ now: new Date('2026-12-31T23:30:00Z') });
   try {
-    jest.isolateModules(() => {
-      const started: typeof import('../ApplianceConsumptionStore') = require('../ApplianceConsumptionStore');
-      const { getState } = started.ApplianceConsumptionStore;
-      expect(getState().currentYearMonth).toBe('2027-01');
-      started.ApplianceConsumptionStore.setState({ currentYearMonth: '2026-08' });
-      getState().reset();
-      expect(getState().currentYearMonth).toBe('2027-01');
+    await jest.isolateModulesAsync(async () => {
+      const { ApplianceConsumptionStore: started } = await import('../ApplianceConsumptionStore');
+      expect(started.getState().currentYearMonth).toBe('2027-01');
+      started.setState({ currentYearMonth: '2026-08' });
+      started.getState().reset();
+      expect(started.getState().currentYearMonth).toBe('2027-01');
     });
   } finally {
     jest.useRealTimers();
