@@ -69,8 +69,13 @@ function http(): AxiosInstance {
 
 function onFailure(error: AxiosError): void {
   const response = error.response;
-  if (!response) return;
   const prefix = `"${safePath(error.config?.url) ?? ''}" endpoint error:`;
+  // The server did answer, but nothing of it could be read: logged like a failing reply.
+  if (error.code === UNREADABLE_REPLY) {
+    logError(`${prefix} unreadable reply`, error);
+    return;
+  }
+  if (!response) return;
   switch (response.status) {
     case 400:
       logError(prefix, error);

@@ -105,11 +105,12 @@ describe('failures', () => {
   test.each([
     ['a cut-off body', { cutOffBody: true, body: { categories: [{ name: 'Koken' }] } }],
     ['a web page', { raw: { contentType: 'text/html', data: Buffer.from('<html>Onderhoud</html>') } }],
-  ])('a 2xx reply with %s fails like one without reply', async (_, reply) => {
+  ])('a 2xx reply with %s fails like one without reply, and is logged', async (_, reply) => {
     backend.current.script({ method: 'GET', path: '/app/12/appliances/consumption', status: 200, ...reply });
     const error = await ApiClient.appliances.consumption(12, { date: '2026-03' }).catch((e: unknown) => e);
     expect(error).toMatchObject({ code: UNREADABLE_REPLY });
     expect(hasReply(error)).toBe(false);
+    expect(errorSpy.mock.calls.flat().join(' ')).toContain('"/app/12/appliances/consumption" endpoint error: unreadable reply');
   });
 });
 
