@@ -47,6 +47,8 @@ async function control(method, route, body) {
 /** Answer the next matching call(s) as given (a ScriptedReply; times "all" for every call). */
 const scriptBackend = (reply) => control('POST', '/script', reply);
 const resetBackend = () => control('POST', '/reset');
+/** Drops the scripted replies not used up yet; the data and the signed-in sessions stay. */
+const forgetScripts = () => control('POST', '/scripts/forget');
 const backendLog = () => control('GET', '/log');
 /** The fake backend's "now" (ms), for a page clock of a test's own. */
 const backendNow = async () => (await control('GET', '/clock')).now;
@@ -124,6 +126,50 @@ async function signedInPage(browser, email = 'demo@zandvolt.nl', password = 'Wel
   return page;
 }
 
+/**
+ * The ways a load fails that the failure checks play: a server error, no reply at all (the
+ * connection closes unanswered, so no check waits for a time-out) and a 2xx reply whose
+ * JSON is cut off halfway.
+ */
+const FAILURES = [
+  ['answered 500', { status: 500, body: { message: 'Storing bij Zandvolt.' } }],
+  ['without a reply', { closeConnection: true }],
+  ['with a cut-off body', { cutOffBody: true }],
+];
+
+/**
+ * Starts the app in `page` again on its stored session, with every call of `calls` (pairs of
+ * method and path pattern) failing as `reply`. No notifications, so the bell's sheet stays shut.
+ */
+async function restartFailing(page, calls, reply) {
+  await forgetScripts();
+  await scriptBackend({ method: 'GET', path: '/app/:addressId/notifications', body: { data: { notifications: [] } }, times: 'all' });
+  // every call, also the one the browser may send again on a connection that closed
+  for (const [method, path] of calls) await scriptBackend({ method, path, times: 'all', ...reply });
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await page.getByTestId('tab-bar').waitFor();
+}
+
+/**
+ * Plays every failure of FAILURES on `calls` in turn: restarts the app with them failing,
+ * runs `check(kind, reply)` and takes the screenshot `{name}-failed-{kind}`.
+ */
+async function eachFailure(page, calls, name, check) {
+  for (const [kind, reply] of FAILURES) {
+    await restartFailing(page, calls, reply);
+    await check(kind, reply);
+    await screenshot(page, `${name}-failed-${kind.replace(/ /g, '-')}`);
+  }
+}
+
+/** Closes the platform alert titled `title` (it must show) with its button. */
+async function closeAlert(page, title, button = 'OK') {
+  const dialog = page.getByTestId('platform-alert');
+  await dialog.getByText(title, { exact: true }).waitFor();
+  await dialog.getByRole('button', { name: button }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
 /** Opens an entry of the More menu by its label. */
 async function openFromMore(page, label) {
   await page.getByTestId('tab-bar').getByRole('tab', { name: 'Meer' }).click();
@@ -144,6 +190,11 @@ module.exports = {
   dismissNotificationSheet,
   signedInPage,
   openFromMore,
+  FAILURES,
+  forgetScripts,
+  restartFailing,
+  eachFailure,
+  closeAlert,
   WEB_URL,
   BACKEND_URL,
 };

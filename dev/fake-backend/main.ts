@@ -65,6 +65,10 @@ function startControl(backend: FakeBackend, listenPort: number): Promise<http.Se
         backend.script(script);
         return send(200, { ok: true });
       }
+      if (req.method === 'POST' && path === '/scripts/forget') {
+        backend.forgetScripts();
+        return send(200, { ok: true });
+      }
       if (req.method === 'POST' && path === '/reset') {
         backend.reset();
         return send(200, { ok: true });

@@ -2,7 +2,7 @@
 import { setupFakeBackend } from '../../../dev/fake-backend/testing';
 import { APP_TOKEN } from '../../../dev/fake-backend/server';
 import { overrideConfig } from '../../config';
-import { ApiClient, apiPath, createBackendClient, REQUEST_TIMEOUT_MS } from '../ApiClient';
+import { ApiClient, apiPath, createBackendClient, REQUEST_TIMEOUT_MS, UNREADABLE_REPLY } from '../ApiClient';
 import { hasReply, isCancel } from '../errors';
 import { TokenStore } from '../TokenStore';
 
@@ -100,6 +100,17 @@ describe('failures', () => {
     backend.current.script({ method: 'GET', path: '/app/12/appliances/consumption', status, body: { message: 'Mislukt' } });
     await expect(ApiClient.appliances.consumption(12, { date: '2026-03' })).rejects.toMatchObject({ response: { status } });
     expect(errorSpy.mock.calls.flat().join(' ')).toContain(line);
+  });
+
+  test.each([
+    ['a cut-off body', { cutOffBody: true, body: { categories: [{ name: 'Koken' }] } }],
+    ['a web page', { raw: { contentType: 'text/html', data: Buffer.from('<html>Onderhoud</html>') } }],
+  ])('a 2xx reply with %s fails like one without reply, and is logged', async (_, reply) => {
+    backend.current.script({ method: 'GET', path: '/app/12/appliances/consumption', status: 200, ...reply });
+    const error = await ApiClient.appliances.consumption(12, { date: '2026-03' }).catch((e: unknown) => e);
+    expect(error).toMatchObject({ code: UNREADABLE_REPLY });
+    expect(hasReply(error)).toBe(false);
+    expect(errorSpy.mock.calls.flat().join(' ')).toContain('"/app/12/appliances/consumption" endpoint error: unreadable reply');
   });
 });
 

@@ -40,6 +40,21 @@ test.each([
   expect(homeMonthOf(new Date(instant))).toBe(month);
 });
 
+it('an app started in the first hour of a Dutch month holds that month, also after a reset', async () => {
+  jest.useFakeTimers({ now: new Date('2026-12-31T23:30:00Z') });
+  try {
+    await jest.isolateModulesAsync(async () => {
+      const { ApplianceConsumptionStore: started } = await import('../ApplianceConsumptionStore');
+      expect(started.getState().currentYearMonth).toBe('2027-01');
+      started.setState({ currentYearMonth: '2026-08' });
+      started.getState().reset();
+      expect(started.getState().currentYearMonth).toBe('2027-01');
+    });
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 it('loads the held month, takes the month the server names and asks for that one next', async () => {
   backend.current.script({ method: 'GET', path, body: reply('2026-11') });
   await store().index();

@@ -68,9 +68,16 @@ describe('headers', () => {
     expect(screen.getAllByText('Apparaten').length).toBeGreaterThan(0);
   });
 
-  it('the bell opens the meter-reading form inside the More tab from any tab', async () => {
+  it.each([
+    ['a tab', undefined],
+    ['a screen the main stack pushed over the tabs', 'MeterReading'],
+  ])('the bell opens the meter-reading form inside the More tab from %s', async (_, pushed) => {
     const app = await signedIn();
-    const bell = screen.UNSAFE_getAllByType(NotificationButton)[0];
+    if (pushed) {
+      act(() => app.navigator().navigate(pushed));
+      await waitFor(() => expect(current(app)?.name).toBe(pushed));
+    }
+    const bell = screen.UNSAFE_getAllByType(NotificationButton).at(-1)!;
     act(() => bell.props.navigate('MeterReadingForm'));
     await waitFor(() => expect(current(app)?.name).toBe('MeterReadingForm'));
     fireEvent.press(screen.getAllByTestId('menu-back-button').at(-1)!);

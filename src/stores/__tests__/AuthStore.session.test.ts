@@ -216,6 +216,7 @@ describe('session expiry', () => {
     ['403', { status: 403, body: { message: 'Geen toegang' } }],
     ['500', { status: 500, body: { message: 'Storing' } }],
     ['no reply', { noReply: true }],
+    ['a cut-off body', { status: 200, cutOffBody: true, body: { data: [{ ean: '871' }] } }],
   ])('%s never triggers the rule', async (_, reply) => {
     const { store, dispatch, logout } = await loadedWithNavigator();
     backend.current.script({ method: 'GET', path: '/app/:id/p4-details', ...reply });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { AppState, Linking, Platform, ScrollView, type AppStateStatus } from 'react-native';
 
 import { customers } from '../../../../dev/fake-backend/fixtures/customers';
@@ -12,6 +13,7 @@ import { inAppBrowser } from '../../../platform/browser';
 import { locationPermission } from '../../../platform/location';
 import { Store } from '../../../stores/Store';
 import { renderApp, rootRoute, setupScreenBackend, storeToken, tokenFor, type RenderedApp } from '../../testSupport/renderApp';
+import { requestsSettled } from '../../testSupport/requests';
 import { RENEWAL_TAIL } from '../dashboardRules';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -314,6 +316,26 @@ describe('price card', () => {
     fireEvent.press(priceTabs().getByRole('tab', { name: 'Teruglevering' }));
     expect(await screen.findByText('Geen actuele prijzen beschikbaar')).toBeOnTheScreen();
     expect(screen.queryByTestId('actual-price')).toBeNull();
+  });
+
+  it('connections replaced by ones without a dynamic contract: the card goes without loading or choosing a connection', async () => {
+    const app = await openDashboard();
+    await settled();
+    await screen.findByTestId('actual-price');
+    const { AuthStore, DynamicContractStore } = app.stores;
+    const loads = paths().filter((p) => p.endsWith('/actual')).length;
+    act(() =>
+      runInAction(() => {
+        AuthStore.connections = AuthStore.connections.map((c) => ({ ...c, contract_type: 'fixed' }));
+        // a commodity set in the same turn, as a refresh does
+        DynamicContractStore.setOverviewCommodity(DynamicContractStore.overviewCommodity);
+      }),
+    );
+    await waitFor(() => expect(screen.queryByText('Actueel uurtarief')).not.toBeOnTheScreen());
+    await requestsSettled();
+    expect(paths().filter((p) => p.endsWith('/actual'))).toHaveLength(loads);
+    expect(AuthStore.connectionId).toBe(7001);
+    expect(DynamicContractStore.overviewCommodity?.key).toBe('electricity');
   });
 
   it('is absent without a dynamic contract', async () => {

@@ -204,11 +204,28 @@ describe('own appliances and catalogue', () => {
     act(() => alertLog.press('OK'));
     expect(screen.getByTestId('my-device-7')).toBeOnTheScreen();
 
+    const splits = calls('GET', '/app/12/appliances/consumption').length;
     menu();
     fireEvent.press(screen.getByRole('menuitem', { name: 'Verwijderen' }));
     act(() => alertLog.press('Verwijderen'));
     await waitFor(() => expect(screen.queryByTestId('my-device-7')).not.toBeOnTheScreen());
+    await waitFor(() => expect(calls('GET', '/app/12/appliances/consumption')).toHaveLength(splits + 1));
     expect(calls('POST', '/app/12/appliances').at(-1)?.body).toMatchObject({ id: 7, amount: 0 });
     expect(stores.AuthStore.devices.find((d) => d.id === 7)?.amount).toBe(0);
+  });
+  it('removing from the editing sheet closes the sheet and reloads the split of the held month', async () => {
+    const stores = await openAppliances();
+    await toMyDevices(stores);
+    const splits = () => calls('GET', '/app/12/appliances/consumption');
+    const before = splits().length;
+    fireEvent.press(screen.getByRole('button', { name: 'Menu Televisie' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Wijzigen' }));
+    const form = within(await screen.findByTestId('device-add-form'));
+    fireEvent.press(form.getByRole('button', { name: 'Verwijderen' }));
+    act(() => alertLog.press('Verwijderen'));
+    await waitFor(() => expect(screen.queryByTestId('device-add-form')).not.toBeOnTheScreen());
+    expect(screen.queryByTestId('my-device-7')).not.toBeOnTheScreen();
+    await waitFor(() => expect(splits()).toHaveLength(before + 1));
+    expect(splits().at(-1)?.query).toEqual({ date: ApplianceConsumptionStore.getState().currentYearMonth });
   });
 });
