@@ -11,4 +11,9 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-popup-menu|mobx-react|zustand))',
   ],
   testTimeout: 20000,
+  // A worker that has run many screen tests holds well over a gigabyte, and a process
+  // that size takes longer to end than the half second Jest waits for it on a busy
+  // machine ("failed to exit gracefully"). A worker above this size after a test file
+  // is replaced, so none gets that large.
+  workerIdleMemoryLimit: '1GB',
 };

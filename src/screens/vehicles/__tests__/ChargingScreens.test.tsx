@@ -1,8 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setupFakeBackend } from '../../../../dev/fake-backend/testing';
+import { StackActions } from '@react-navigation/native';
+
 import { ApiClient } from '../../../api/ApiClient';
+import { VehicleStore } from '../../../api/VehicleStore';
+import { DatePickerInput } from '../../../components/next/DatePickerInput';
 import { alertLog } from '../../../platform/alert';
+import { formatEndTime } from '../ChargingSessionNew';
+import { requestsSettled } from '../../testSupport/requests';
 import { openCarLink, setupCarScreens } from '../../testSupport/vehicles';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -39,6 +45,10 @@ describe('car detail', () => {
     expect(screen.getAllByTestId(/^session-\d/).length).toBeGreaterThanOrEqual(5);
     const overview = screen.getAllByText('€ 0');
     expect(overview.length).toBeGreaterThan(0);
+    const sessionLoads = () => requests('GET', /vehicles\/81\/charging-sessions$/).length;
+    expect(sessionLoads()).toBe(1);
+    await pull('charging-session-overview');
+    expect(sessionLoads()).toBe(2);
   });
 
   it('a car without a running session offers a new one and shows a green or orange bar by level', async () => {
@@ -66,6 +76,32 @@ describe('car detail', () => {
     await carDetail('82');
     expect(await screen.findByText('Het is niet gelukt om alle vorige laadsessies op te halen.')).toBeOnTheScreen();
     expect(screen.queryByText('Nog geen slimme laadsessies')).toBeNull();
+  });
+
+  it('stays in its loading state until both the car and its sessions have loaded', async () => {
+    let answer = () => undefined as void;
+    jest.spyOn(ApiClient.chargingSessions, 'get').mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = () => resolve({ status: 200, data: [] } as never);
+      }),
+    );
+    await carDetail('82');
+    await waitFor(() => expect(VehicleStore.getState().vehicle.id).toBe(82));
+    expect(screen.getByText('Een moment geduld')).toBeOnTheScreen();
+    expect(screen.queryByText('Nieuwe laadsessie')).toBeNull();
+    await act(async () => answer());
+    expect(await screen.findByText('Nieuwe laadsessie')).toBeOnTheScreen();
+    expect(screen.queryByText('Een moment geduld')).toBeNull();
+  });
+
+  it.each([[{}], [{ id: '' }], [{ id: 'x9' }], [{ id: '82/../81' }]])('opened with %j it goes back without a request', async (params) => {
+    const app = await carDetail('82');
+    await screen.findByText('Nieuwe laadsessie');
+    const before = backend.current.log.length;
+    act(() => app.navigator().dispatch(StackActions.push('VehicleDetail', params)));
+    await waitFor(() => expect(current(app)).toMatchObject({ name: 'VehicleDetail', params: { id: '82' } }));
+    await requestsSettled();
+    expect(backend.current.log.slice(before).filter((r) => r.path.includes('/vehicles'))).toEqual([]);
   });
 
   it('a car without sessions shows "Nog geen slimme laadsessies"', async () => {
@@ -116,6 +152,27 @@ describe('new session', () => {
     fireEvent.press(screen.getByText('Bevestigen'));
     await waitFor(() => expect(alertLog.last).toMatchObject({ title: 'Oeps', message: 'Nieuwe laadsessie kon niet worden aangemaakt, probeer het later opnieuw' }));
     if (field) expect(screen.getByText(field)).toBeOnTheScreen();
+  });
+
+  it('a start reply without a session key goes back to the car and loads it again', async () => {
+    const app = await form();
+    backend.current.script({ method: 'POST', path: '/api/klantportaal/vehicles/82/charging-sessions/start', body: {} });
+    const charging = { ...VehicleStore.getState().vehicle, active_charging_session: { timestamp: '1766905200', start_date_time: '28 december 2026 08:00' } };
+    backend.current.script({ method: 'GET', path: '/api/klantportaal/vehicles/82', body: charging });
+    fireEvent.press(screen.getByText('Bevestigen'));
+    await waitFor(() => expect(current(app)).toMatchObject({ name: 'VehicleDetail', params: { id: '82' } }));
+    expect(await screen.findByTestId('active-session')).toBeOnTheScreen();
+    expect(screen.queryByText('Nieuwe laadsessie')).toBeNull();
+  });
+
+  it('an end time the picker let through before now goes out as now', async () => {
+    await form();
+    const before = formatEndTime(new Date())!;
+    act(() => screen.UNSAFE_getByType(DatePickerInput).props.onChange(new Date(Date.now() - 60 * 60 * 1000)));
+    fireEvent.press(screen.getByText('Bevestigen'));
+    await waitFor(() => expect(starts()).toHaveLength(1));
+    const sent = (starts()[0].body as { end_time: string }).end_time;
+    expect(sent >= before && sent <= formatEndTime(new Date())!).toBe(true);
   });
 
   it('a start with an end time opens its running detail; back leads to the car detail', async () => {
@@ -192,6 +249,55 @@ describe('session detail', () => {
     await waitFor(() => expect(alertLog.last).toMatchObject({ title: 'Oeps', message: 'De slimme laadsessie kon niet worden gestopt, probeer het later opnieuw.' }));
     expect(screen.getByText('ACTIEF')).toBeOnTheScreen();
     expect(screen.getByText('Laadsessie stoppen')).toBeOnTheScreen();
+  });
+
+  it('the refresh indicator stays until both the report and the car have loaded', async () => {
+    await carDetail('82');
+    let answer = () => undefined as void;
+    jest.spyOn(ApiClient.chargingSessions, 'detail').mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = () => resolve({ status: 200, data: { end_date: 'x' } } as never);
+      }),
+    );
+    fireEvent.press(await screen.findByTestId('session-1766527200'));
+    const refreshing = () => screen.getByTestId('charging-session-detail').props.refreshControl.props.refreshing;
+    await waitFor(() => expect(requests('GET', /vehicles\/82$/)).toHaveLength(2));
+    await requestsSettled();
+    expect(refreshing()).toBe(true);
+    await act(async () => answer());
+    await waitFor(() => expect(refreshing()).toBe(false));
+  });
+
+  it.each([
+    ['a finished session', '82', '1766527200', 'VOLTOOID'],
+    ['a running session', '81', '1766905200', 'ACTIEF'],
+  ])('%s opened after a failed car load is asked for under the current car', async (_name, id, timestamp, badge) => {
+    backend.current.script({ method: 'GET', path: `/api/klantportaal/vehicles/${id}`, status: 500, body: {} });
+    const app = await carDetail(id);
+    expect(await screen.findByText('Kon gegevens niet ophalen!')).toBeOnTheScreen();
+    act(() => app.navigator().navigate('ChargingSessionDetail', { timestamp }));
+    expect(await screen.findByText(badge)).toBeOnTheScreen();
+    expect(requests('GET', /charging-sessions\/\d+$/).map((r) => r.path)).toEqual([`/api/klantportaal/vehicles/${id}/charging-sessions/${timestamp}`]);
+    if (badge !== 'ACTIEF') return;
+    fireEvent.press(screen.getByText('Laadsessie stoppen'));
+    act(() => alertLog.press('Ja'));
+    expect(await screen.findByText('VOLTOOID')).toBeOnTheScreen();
+    expect(requests('POST', /stop$/).map((r) => r.path)).toEqual([`/api/klantportaal/vehicles/${id}/charging-sessions/stop`]);
+  });
+
+  it('without a current car neither the session detail nor a new session sends anything', async () => {
+    const app = await carDetail('82');
+    fireEvent.press(await screen.findByText('Nieuwe laadsessie'));
+    await waitFor(() => expect(current(app)?.name).toBe('ChargingSessionNew'));
+    act(() => VehicleStore.getState().setVehicleId(null));
+    const before = backend.current.log.length;
+    fireEvent.press(screen.getByText('Bevestigen'));
+    expect(alertLog.last).toMatchObject({ title: 'Oeps', message: 'Nieuwe laadsessie kon niet worden aangemaakt, probeer het later opnieuw' });
+    act(() => alertLog.press('OK'));
+    act(() => app.navigator().navigate('ChargingSessionDetail', { timestamp: '1766527200' }));
+    await waitFor(() => expect(current(app)?.name).toBe('ChargingSessionDetail'));
+    await requestsSettled();
+    expect(backend.current.log.slice(before).filter((r) => r.path.includes('/vehicles'))).toEqual([]);
   });
 
   it('a session key from the route is encoded in the path; without one the screen goes back', async () => {
