@@ -157,7 +157,7 @@ describe('new session', () => {
   it('a start reply without a session key goes back to the car and loads it again', async () => {
     const app = await form();
     backend.current.script({ method: 'POST', path: '/api/klantportaal/vehicles/82/charging-sessions/start', body: {} });
-    const charging = { ...VehicleStore.getState().vehicle, active_charging_session: { timestamp: '1766905200', start_date_time: '28 december 2026 08:00' } };
+    const charging = { ...VehicleStore.getState().vehicle, active_charging_session: { timestamp: '1798441200', start_date_time: '28 december 2026 08:00' } };
     backend.current.script({ method: 'GET', path: '/api/klantportaal/vehicles/82', body: charging });
     fireEvent.press(screen.getByText('Bevestigen'));
     await waitFor(() => expect(current(app)).toMatchObject({ name: 'VehicleDetail', params: { id: '82' } }));
@@ -259,7 +259,7 @@ describe('session detail', () => {
         answer = () => resolve({ status: 200, data: { end_date: 'x' } } as never);
       }),
     );
-    fireEvent.press(await screen.findByTestId('session-1766527200'));
+    fireEvent.press(await screen.findByTestId('session-1798059600'));
     const refreshing = () => screen.getByTestId('charging-session-detail').props.refreshControl.props.refreshing;
     await waitFor(() => expect(requests('GET', /vehicles\/82$/)).toHaveLength(2));
     await requestsSettled();
@@ -269,8 +269,8 @@ describe('session detail', () => {
   });
 
   it.each([
-    ['a finished session', '82', '1766527200', 'VOLTOOID'],
-    ['a running session', '81', '1766905200', 'ACTIEF'],
+    ['a finished session', '82', '1798059600', 'VOLTOOID'],
+    ['a running session', '81', '1798441200', 'ACTIEF'],
   ])('%s opened after a failed car load is asked for under the current car', async (_name, id, timestamp, badge) => {
     backend.current.script({ method: 'GET', path: `/api/klantportaal/vehicles/${id}`, status: 500, body: {} });
     const app = await carDetail(id);
@@ -294,7 +294,7 @@ describe('session detail', () => {
     fireEvent.press(screen.getByText('Bevestigen'));
     expect(alertLog.last).toMatchObject({ title: 'Oeps', message: 'Nieuwe laadsessie kon niet worden aangemaakt, probeer het later opnieuw' });
     act(() => alertLog.press('OK'));
-    act(() => app.navigator().navigate('ChargingSessionDetail', { timestamp: '1766527200' }));
+    act(() => app.navigator().navigate('ChargingSessionDetail', { timestamp: '1798059600' }));
     await waitFor(() => expect(current(app)?.name).toBe('ChargingSessionDetail'));
     await requestsSettled();
     expect(backend.current.log.slice(before).filter((r) => r.path.includes('/vehicles'))).toEqual([]);
