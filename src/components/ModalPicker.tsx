@@ -1,6 +1,7 @@
 import React from 'react';
 import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { dialogProps } from '../platform/dialog';
 import { colors } from './colors';
 import { type PickerData, type PickerValue, toPickerOptions } from './pickerOptions';
 import { Text } from './Text';
@@ -22,7 +23,7 @@ export function ModalPickerItem<V>({ label, value, selected, smallText, hidePick
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={() => {
         hidePickerModal();
         onValueChange(value);
@@ -62,7 +63,7 @@ export function ModalPicker<V extends PickerValue>({
     if (typeof onDonePress === 'function') onDonePress();
   };
   return (
-    <Modal transparent animationType="fade" visible={show}>
+    <Modal transparent animationType="fade" visible={show} {...dialogProps('Kies een optie')}>
       <Pressable testID="modal-picker-backdrop" style={styles.backdrop} onPress={hidePickerModal}>
         <View style={styles.panel}>
           <ScrollView>
