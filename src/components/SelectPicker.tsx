@@ -75,9 +75,12 @@ export function SelectPicker<V extends PickerValue>({
   const chosen = options[indexOf(value)];
   return (
     <View>
+      {/* a hidden field has the caller's field in its place, also for screen readers */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        accessibilityElementsHidden={hideInputContainer}
+        importantForAccessibility={hideInputContainer ? 'no-hide-descendants' : 'auto'}
         onPress={() => setOpen(true)}
         style={hideInputContainer ? styles.hidden : null}
       >
