@@ -42,7 +42,7 @@ test('a car detail shows its battery bar, its running session and its sessions',
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="session-1"]').length >= 8);
   await screenshot(page, 'charging-overview');
   await page.getByTestId('session-1766786400').last().click();
-  await page.getByText('VOLTOOID').waitFor();
+  await page.getByText('Voltooid', { exact: true }).waitFor();
   assert.ok(await page.getByText('Jouw laadplan').isVisible());
   assert.ok(await page.getByText('27,4 kWh').isVisible());
   await screenshot(page, 'charging-finished-detail');
@@ -68,7 +68,7 @@ test('a new session with an end time starts, shows its plan in the chart and sto
   await screenshot(page, 'charging-new-form');
   await page.getByRole('button', { name: 'Bevestigen', exact: true }).last().click();
   await page.getByText('Huidige laadsessie').waitFor();
-  await page.getByText('ACTIEF').waitFor();
+  await page.getByText('Actief', { exact: true }).waitFor();
   const start = (await backendLog()).find((r) => r.method === 'POST' && r.path.endsWith('/charging-sessions/start'));
   assert.deepEqual(start.body, { plugged_in_at_home: true, battery_level_minimum: '20', battery_level_maximum: '80', end_time: `${tomorrow} 07:30` });
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="chart-dot"]').length > 1);
@@ -78,7 +78,7 @@ test('a new session with an end time starts, shows its plan in the chart and sto
   const dialog = page.getByTestId('platform-alert');
   await dialog.getByText('Weet je zeker dat je de slimme laadessie wilt stoppen?').waitFor();
   await dialog.getByRole('button', { name: 'Ja' }).click();
-  await page.getByText('VOLTOOID').waitFor();
+  await page.getByText('Voltooid', { exact: true }).waitFor();
   assert.equal(await page.getByText('Laadsessie stoppen').count(), 0);
   await screenshot(page, 'charging-stopped');
 });

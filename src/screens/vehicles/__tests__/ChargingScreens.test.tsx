@@ -71,7 +71,7 @@ describe('car detail', () => {
   it('a car without sessions shows "Nog geen slimme laadsessies"', async () => {
     await carDetail('91', 'eenauto@zandvolt.nl');
     expect(await screen.findByText('Nog geen slimme laadsessies')).toBeOnTheScreen();
-    expect(screen.queryByText('DATUM')).toBeNull();
+    expect(screen.queryByText('Datum')).toBeNull();
   });
 });
 
@@ -137,7 +137,7 @@ describe('session detail', () => {
     const app = await carDetail('82');
     fireEvent.press(await screen.findByTestId('session-1766527200'));
     await waitFor(() => expect(current(app)?.name).toBe('ChargingSessionDetail'));
-    expect(await screen.findByText('VOLTOOID')).toBeOnTheScreen();
+    expect(await screen.findByText('Voltooid')).toBeOnTheScreen();
     expect(screen.getByText('Jouw laadplan')).toBeOnTheScreen();
     expect(screen.getByText('35,0 kWh')).toBeOnTheScreen();
     expect(screen.getByText('5 uur')).toBeOnTheScreen();
@@ -151,7 +151,7 @@ describe('session detail', () => {
   it('a press on a point shows its time, level and range', async () => {
     await carDetail('82');
     fireEvent.press(await screen.findByTestId('session-1766527200'));
-    await screen.findByText('VOLTOOID');
+    await screen.findByText('Voltooid');
     fireEvent(screen.getByTestId('chart-point-1'), 'pressIn');
     const tooltip = screen.getByTestId('chart-tooltip');
     expect(within(tooltip).getByText('23:00')).toBeOnTheScreen();
@@ -163,7 +163,9 @@ describe('session detail', () => {
     const app = await carDetail('81');
     fireEvent.press(await screen.findByTestId('active-session'));
     await waitFor(() => expect(current(app)?.name).toBe('ChargingSessionDetail'));
-    expect(await screen.findByText('ACTIEF')).toBeOnTheScreen();
+    expect(await screen.findByText('Actief')).toHaveStyle({ textTransform: 'uppercase' });
+    expect(screen.getByText('Geschat bereik')).toHaveStyle({ textTransform: 'uppercase' });
+    expect(screen.getByText('Slim laden')).toHaveStyle({ textTransform: 'uppercase' });
     return app;
   }
 
@@ -177,7 +179,7 @@ describe('session detail', () => {
     expect(requests('POST', /stop$/)).toEqual([]);
     fireEvent.press(screen.getByText('Laadsessie stoppen'));
     act(() => alertLog.press('Ja'));
-    expect(await screen.findByText('VOLTOOID')).toBeOnTheScreen();
+    expect(await screen.findByText('Voltooid')).toBeOnTheScreen();
     const stop = requests('POST', /vehicles\/81\/charging-sessions\/stop$/);
     // the key alone as a JSON value: its digits
     expect(stop.map((r) => r.body)).toEqual([1766905200]);
@@ -190,7 +192,7 @@ describe('session detail', () => {
     fireEvent.press(screen.getByText('Laadsessie stoppen'));
     act(() => alertLog.press('Ja'));
     await waitFor(() => expect(alertLog.last).toMatchObject({ title: 'Oeps', message: 'De slimme laadsessie kon niet worden gestopt, probeer het later opnieuw.' }));
-    expect(screen.getByText('ACTIEF')).toBeOnTheScreen();
+    expect(screen.getByText('Actief')).toBeOnTheScreen();
     expect(screen.getByText('Laadsessie stoppen')).toBeOnTheScreen();
   });
 
@@ -199,7 +201,7 @@ describe('session detail', () => {
     await screen.findByText('Nieuwe laadsessie');
     act(() => app.navigator().navigate('ChargingSessionDetail', { timestamp: '1/../../82' }));
     await waitFor(() => expect(requests('GET', /charging-sessions\/1%2F/)).toHaveLength(1));
-    expect(screen.getByText('ACTIEF')).toBeOnTheScreen();
+    expect(screen.getByText('Actief')).toBeOnTheScreen();
     fireEvent.press(screen.getAllByTestId('menu-back-button').at(-1)!);
     await waitFor(() => expect(current(app)?.name).toBe('VehicleDetail'));
     const before = backend.current.log.length;
