@@ -5,7 +5,6 @@ import { CustomIcon } from '../CustomIcon';
 import { Datepicker } from '../Datepicker';
 import { formatCalendar, formatLongDate, isValidDate } from '../dates';
 import { fonts } from '../fonts';
-import { pressableName } from '../names';
 import { Text } from '../Text';
 import { ErrorMessage, type ErrorText, hasError } from './ErrorMessage';
 
@@ -44,7 +43,8 @@ export function DatePickerInput({ label, mode = 'date', value, onChange, minDate
 
   return (
     <View>
-      <Pressable accessibilityRole="button" accessibilityLabel={pressableName(label, text)} style={styles.box} onPress={() => setOpen(true)}>
+      {/* named by its label and value, as they stand on it */}
+      <Pressable accessibilityRole="button" style={styles.box} onPress={() => setOpen(true)}>
         <View style={styles.texts}>
           <Text style={styles.label}>{label}</Text>
           <Text style={styles.value}>{text}</Text>

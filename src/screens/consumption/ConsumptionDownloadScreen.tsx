@@ -8,7 +8,6 @@ import { colors } from '../../components/colors';
 import { CustomIcon } from '../../components/CustomIcon';
 import { fonts } from '../../components/fonts';
 import { ModalPicker } from '../../components/ModalPicker';
-import { pressableName } from '../../components/names';
 import { CloseButton } from '../../components/next/CloseButton';
 import { DatePickerInput } from '../../components/next/DatePickerInput';
 import { ErrorMessage, type ErrorText, hasError } from '../../components/next/ErrorMessage';
@@ -51,7 +50,8 @@ export function SelectInput({ label, options, value, onChange, error }: SelectIn
   };
   return (
     <View style={!ios ? styles.fieldSpace : undefined}>
-      <Pressable accessibilityRole="button" accessibilityLabel={pressableName(label, chosen?.label)} onPress={showPickerModal} style={styles.field}>
+      {/* named by its label and choice, as they stand on it */}
+      <Pressable accessibilityRole="button" onPress={showPickerModal} style={styles.field}>
         <View style={styles.fieldTexts}>
           <Text style={styles.fieldLabel}>{label}</Text>
           <Text style={styles.fieldValue}>{chosen?.label ?? ''}</Text>
