@@ -80,7 +80,7 @@ test('axe finds nothing serious on the login screen, the start tab and the More 
   await page.getByText('Welkom terug!').waitFor();
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'nl');
   assert.equal(await page.getByRole('main').count(), 1);
-  assert.ok(await page.getByRole('heading', { name: 'Welkom terug!' }).isVisible());
+  assert.ok(await page.getByRole('heading', { name: 'Welkom terug!', level: 1 }).isVisible());
   assert.ok(await page.getByRole('textbox', { name: 'E-mail of klantnummer' }).isVisible());
   assert.ok(await page.getByRole('textbox', { name: 'Wachtwoord' }).isVisible());
   await scanA11y(page, 'login');

@@ -2,7 +2,7 @@
 // arrows, the payment page and the PDF download.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, resetBackend, screenshot, openFromMore, signedInPage } = require('./browser');
+const { launch, resetBackend, screenshot, openFromMore, signedInPage, scanA11y } = require('./browser');
 
 let browser;
 before(async () => {
@@ -26,6 +26,7 @@ test('this year shows its invoices with their badges and the year arrows page ba
   assert.equal(await card.getByTestId('year-bar-value').textContent(), String(year));
   for (const badge of ['OPEN', 'NIET BETAALD', 'IN BEHANDELING', 'BETAALD']) assert.ok(await card.getByText(badge, { exact: true }).first().isVisible());
   assert.ok(await card.getByText('€0,50').isVisible());
+  await scanA11y(page, 'invoices');
   await screenshot(page, 'invoices-this-year');
 
   await card.getByRole('button', { name: 'Vorig jaar' }).click();
@@ -54,6 +55,7 @@ test('"Download PDF" hands the browser the bytes the backend sent', async () => 
   const { page, card } = await openInvoices();
   await card.getByRole('button', { name: 'Openen' }).first().click();
   await card.getByText('Termijnfactuur').first().waitFor();
+  await scanA11y(page, 'invoices, open row');
   await screenshot(page, 'invoices-row-open');
   const reply = page.waitForResponse((r) => r.url().includes('/download') && r.request().method() === 'GET');
   const download = page.waitForEvent('download');

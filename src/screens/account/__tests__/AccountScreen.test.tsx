@@ -187,7 +187,7 @@ describe('password sheet', () => {
     openSection('Inloggegevens');
     fireEvent.press(screen.getByRole('button', { name: /^Wachtwoord wijzigen/ }));
     typePasswords('Fout12345', 'Nieuw2026!', 'Nieuw2026!');
-    fireEvent.press(screen.getByRole('button', { name: 'Oud wachtwoord tonen' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Toon oud wachtwoord' }));
     expect(screen.getByTestId('password-old').props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('password-new').props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Opslaan' }));
