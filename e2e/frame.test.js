@@ -86,6 +86,10 @@ test('axe finds nothing serious on the login screen, the start tab and the More 
   await scanA11y(page, 'login');
 
   await signIn(page, 'demo@zandvolt.nl', PASSWORD);
+  // after a sign-in the bell's sheet and the announcement open by themselves, one over the other
+  await page.getByTestId('notification-sheet').last().waitFor();
+  await page.getByTestId('announcement-popup').waitFor();
+  await scanA11y(page, 'start tab under the notifications and the announcement');
   await dismissAnnouncement(page);
   const bar = page.getByTestId('tab-bar');
   await bar.waitFor();
