@@ -119,6 +119,11 @@ test('the download sheet sends the chosen period and dates', async () => {
   await scanA11y(page, 'download sheet');
   await sheet.getByRole('button', { name: 'Download het verbruik per' }).click();
   await scanA11y(page, 'download sheet, period list');
+  // Escape closes the list on top, not the sheet under it
+  await page.waitForFunction(() => document.activeElement?.closest('[aria-label="Kies een optie"]'));
+  await page.keyboard.press('Escape');
+  await page.getByText('Maand', { exact: true }).waitFor({ state: 'detached' });
+  await sheet.getByRole('button', { name: 'Download het verbruik per' }).click();
   await page.getByText('Dag', { exact: true }).last().click();
   for (const [label, day] of [
     ['Begindatum', '2026-12-01'],

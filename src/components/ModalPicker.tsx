@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { dialogProps } from '../platform/dialog';
+import { closeOnEscapeOnly, dialogProps } from '../platform/dialog';
 import { colors } from './colors';
 import { type PickerData, type PickerValue, toPickerOptions } from './pickerOptions';
 import { Text } from './Text';
@@ -63,7 +63,7 @@ export function ModalPicker<V extends PickerValue>({
     if (typeof onDonePress === 'function') onDonePress();
   };
   return (
-    <Modal transparent animationType="fade" visible={show} {...dialogProps('Kies een optie')}>
+    <Modal transparent animationType="fade" visible={show} onRequestClose={closeOnEscapeOnly(hidePickerModal)} {...dialogProps('Kies een optie')}>
       <Pressable testID="modal-picker-backdrop" style={styles.backdrop} onPress={hidePickerModal}>
         <View style={styles.panel}>
           <ScrollView>
