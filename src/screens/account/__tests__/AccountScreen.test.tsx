@@ -181,13 +181,13 @@ describe('row saves', () => {
       body: { message: 'Ongeldig', errors: { windpark_id: ['Dit windpark is vol.', 'Kies een ander windpark.'], email: ['Ongeldig e-mailadres.'] } },
     });
     openSection('Wijzig Windpark');
-    fireEvent.press(screen.getByRole('button', { name: 'Windpark wijzigen' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Windpark wijzigen/ }));
     fireEvent.press(screen.getByRole('radio', { name: 'Windpark Zeeburg' }));
     expect(await rowOf('windpark_id').findByText('Dit windpark is vol.')).toBeOnTheScreen();
     for (const other of ['Kies een ander windpark.', 'Ongeldig e-mailadres.']) expect(screen.queryByText(other, { exact: false })).toBeNull();
     expect(rowOf('windpark_id').getByText('Windpark Zeeburg')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Windpark wijzigen' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Windpark wijzigen/ }));
     // the sold-out park stands in grey among the others in black
     expect(within(screen.getByRole('radio', { name: 'Windpark Haringvliet' })).getByText('Windpark Haringvliet')).toHaveStyle({ color: 'grey' });
     expect(within(screen.getByRole('radio', { name: 'Windpark Eemsdelta' })).getByText('Windpark Eemsdelta')).toHaveStyle({ color: 'black' });
