@@ -24,6 +24,7 @@ import { ContractDetailTable } from './ContractDetailTable';
 import { ContractInfo, ContractInfoButton, ContractInfoHeader } from './ContractInfo';
 import { includesVat, shownGroups } from './contractRules';
 import { PDF_FAILED } from './InvoicesScreen';
+import { dialogProps } from '../../platform/dialog';
 
 export const FEE_FAILED = 'Er ging iets mis, probeer het op een later moment opnieuw';
 const FEE_SHEET_DELAY_MS = 100;
@@ -211,7 +212,7 @@ export const ContractScreen = observer(function ContractScreen() {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="contracts-screen">
-      <Modal visible={contractId != null} transparent animationType="slide" onRequestClose={goBack}>
+      <Modal visible={contractId != null} transparent animationType="slide" onRequestClose={goBack} {...dialogProps('Contract details')}>
         <View style={styles.panel} testID="contract-modal">
           <View style={styles.modalHeader}>
             <Text style={styles.modalTitle} numberOfLines={1}>
