@@ -6,6 +6,7 @@ const crypto = require('node:crypto');
 const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
+const { applyChunkPlan } = require('./scripts/metro-chunks');
 
 const config = getDefaultConfig(__dirname);
 
@@ -17,5 +18,8 @@ config.cacheVersion = `${config.cacheVersion ?? ''}-settings-${settingsKey}`;
 const FileStore = config.cacheStores[0].constructor;
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+// What lazily loaded chunks share loads with the chunk that leads to them, not before first paint.
+applyChunkPlan();
 
 module.exports = config;

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fontFiles } from './assets/fonts';
 import { config } from './config';
 import { AppNavigator } from './navigation/AppNavigator';
+import { preloadSignedIn } from './navigation/lazyScreens';
 import { NavigationService } from './navigation/NavigationService';
 import { AlertHost, showAlert } from './platform/alert';
 import { analytics } from './platform/analytics';
@@ -17,7 +18,7 @@ import { isWeb } from './platform/runtime';
 import { openUrl } from './platform/linking';
 import { logError } from './platform/logger';
 import { push } from './platform/push';
-import { P4Alert } from './screens/account/P4Alert';
+import { P4AlertHost } from './screens/account/P4AlertHost';
 import { KlantPortaalNotificationPopUp } from './screens/auth/KlantPortaalNotificationPopUp';
 import { getRootStore } from './stores/RootStore';
 
@@ -101,6 +102,17 @@ export default function App() {
     void appVersionCheck();
   }, []);
 
+  // The signed-in part is fetched while start-up runs: at once when a token is stored
+  // (start-up goes there), else as soon as the first screen has painted.
+  useEffect(() => {
+    void stores.AuthStore.restored.then(() => {
+      if (stores.AuthStore.isLoggedIn) preloadSignedIn();
+    });
+  }, [stores]);
+  useEffect(() => {
+    if (fontsLoaded) preloadSignedIn();
+  }, [fontsLoaded]);
+
   if (!fontsLoaded) return null;
 
   return (
@@ -110,7 +122,7 @@ export default function App() {
           <AppNavigator onNavigatorReady={NavigationService.setTopLevelNavigator} onStateChange={logScreenChange} />
         </View>
         <KlantPortaalNotificationPopUp />
-        <P4Alert />
+        <P4AlertHost />
         <AlertHost />
       </Provider>
     </SafeAreaProvider>

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { HeaderCloseButton } from './HeaderCloseButton';
 import { mainNavigationOptions, navigationOptions } from './header';
-import { screen } from './lazyScreens';
+import { familyScreen } from './familyScreens';
 import { TabsNavigator } from './TabsNavigator';
 
 const Stack = createStackNavigator();
@@ -12,13 +12,13 @@ export function MainStack() {
   return (
     <Stack.Navigator initialRouteName="TabBar">
       <Stack.Screen name="TabBar" component={TabsNavigator} options={{ headerShown: false }} />
-      <Stack.Screen name="Account" getComponent={screen('AccountScreen')} options={{ ...mainNavigationOptions, title: 'Mijn gegevens' }} />
-      <Stack.Screen name="Onboarding" getComponent={screen('OnboardingScreen')} options={{ headerShown: false }} />
-      <Stack.Screen name="MeterReading" getComponent={screen('MeterReadingScreen')} options={{ ...mainNavigationOptions, title: 'Meterstanden' }} />
+      <Stack.Screen name="Account" getComponent={familyScreen('AccountScreen')} options={{ ...mainNavigationOptions, title: 'Mijn gegevens' }} />
+      <Stack.Screen name="Onboarding" getComponent={familyScreen('OnboardingScreen')} options={{ headerShown: false }} />
+      <Stack.Screen name="MeterReading" getComponent={familyScreen('MeterReadingScreen')} options={{ ...mainNavigationOptions, title: 'Meterstanden' }} />
       <Stack.Group screenOptions={{ presentation: 'modal' }}>
         <Stack.Screen
           name="VehicleOnboarding"
-          getComponent={screen('VehicleOnboardingStack')}
+          getComponent={familyScreen('VehicleOnboardingStack')}
           options={{
             title: '',
             headerTransparent: true,
@@ -28,7 +28,7 @@ export function MainStack() {
         />
         <Stack.Screen
           name="InboxDetail"
-          getComponent={screen('InboxDetailScreen')}
+          getComponent={familyScreen('InboxDetailScreen')}
           options={{
             ...navigationOptions,
             title: 'Bericht',
@@ -36,7 +36,7 @@ export function MainStack() {
             headerRight: () => <HeaderCloseButton type="secondary" />,
           }}
         />
-        <Stack.Screen name="ConsumptionDownloadScreen" getComponent={screen('ConsumptionDownloadScreen')} options={{ headerShown: false }} />
+        <Stack.Screen name="ConsumptionDownloadScreen" getComponent={familyScreen('ConsumptionDownloadScreen')} options={{ headerShown: false }} />
       </Stack.Group>
     </Stack.Navigator>
   );

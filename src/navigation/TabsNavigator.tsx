@@ -4,7 +4,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { CustomBottomTabBar, type TabOptions } from './CustomBottomTabBar';
 import { headerLook } from './header';
-import { screen } from './lazyScreens';
+import { familyScreen } from './familyScreens';
 import { MoreStack } from './MoreStack';
 
 const Tab = createBottomTabNavigator();
@@ -22,16 +22,16 @@ interface TabRoute {
 // Every tab is always registered; the tab bar decides which of them it shows.
 export const TAB_ROUTES: readonly TabRoute[] = [
   { name: 'Dashboard', icon: 'dashboard', title: 'Start', getComponent: () => DashboardScreen },
-  { name: 'Consumption', icon: 'verbruik', title: 'Verbruik', getComponent: screen('ConsumptionScreen') },
-  { name: 'Insights', icon: 'pie-chart', title: 'Apparaten', getComponent: screen('InsightsStack') },
-  { name: 'Term', icon: 'financieel', title: 'Termijnbedrag', getComponent: screen('FinancialScreen') },
-  { name: 'DynamicPrices', icon: 'difference-down', title: 'Tarieven', getComponent: screen('DynamicPricesScreen') },
-  { name: 'Inbox', icon: 'mail-closed', title: 'Inbox', getComponent: screen('InboxStackNavigator'), ownHeader: true },
-  { name: 'MeterReadings', icon: 'meterstanden', title: 'Meterstanden', getComponent: screen('MeterReadingScreen') },
-  { name: 'Contracts', icon: 'contract', title: 'Contracten', getComponent: screen('ContractScreen') },
-  { name: 'Invoices', icon: 'facturen', title: 'Facturen', getComponent: screen('InvoicesScreen') },
+  { name: 'Consumption', icon: 'verbruik', title: 'Verbruik', getComponent: familyScreen('ConsumptionScreen') },
+  { name: 'Insights', icon: 'pie-chart', title: 'Apparaten', getComponent: familyScreen('InsightsStack') },
+  { name: 'Term', icon: 'financieel', title: 'Termijnbedrag', getComponent: familyScreen('FinancialScreen') },
+  { name: 'DynamicPrices', icon: 'difference-down', title: 'Tarieven', getComponent: familyScreen('DynamicPricesScreen') },
+  { name: 'Inbox', icon: 'mail-closed', title: 'Inbox', getComponent: familyScreen('InboxStackNavigator'), ownHeader: true },
+  { name: 'MeterReadings', icon: 'meterstanden', title: 'Meterstanden', getComponent: familyScreen('MeterReadingScreen') },
+  { name: 'Contracts', icon: 'contract', title: 'Contracten', getComponent: familyScreen('ContractScreen') },
+  { name: 'Invoices', icon: 'facturen', title: 'Facturen', getComponent: familyScreen('InvoicesScreen') },
   { name: 'More', icon: 'more', title: 'Meer', getComponent: () => MoreStack, ownHeader: true },
-  { name: 'Vehicles', icon: 'electrische_auto', title: 'Slim laden', getComponent: screen('VehiclesStackNavigator'), ownHeader: true },
+  { name: 'Vehicles', icon: 'electrische_auto', title: 'Slim laden', getComponent: familyScreen('VehiclesStackNavigator'), ownHeader: true },
 ];
 
 const tabScreenOptions: BottomTabNavigationOptions = { ...headerLook };

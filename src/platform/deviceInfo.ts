@@ -1,17 +1,20 @@
 import * as Application from 'expo-application';
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import * as Crypto from 'expo-crypto';
-import * as Device from 'expo-device';
-import { Platform } from 'react-native';
 import { isJest, withFake } from './runtime';
 
 // Facts about the phone and the app build.
 
+/** The phone the app runs on, as the phone report sends it. */
+export interface PhoneFacts {
+  model: string | null;
+  brand: string | null;
+  os: string;
+  osVersion: string | null;
+}
+
 export interface DeviceInfo {
-  model(): string | null;
-  brand(): string | null;
-  os(): string;
-  osVersion(): string | null;
+  phone(): Promise<PhoneFacts>;
   appVersion(): string | null;
   /** id of the running over-the-air update; none when the build runs as shipped */
   updateId(): string | null;
@@ -21,10 +24,8 @@ export interface DeviceInfo {
 }
 
 const expoDevice: DeviceInfo = {
-  model: () => Device.modelName ?? null,
-  brand: () => Device.brand ?? null,
-  os: () => Device.osName ?? Platform.OS,
-  osVersion: () => Device.osVersion ?? null,
+  // the device module (on the web a user-agent parser) loads with the first phone report
+  phone: async () => (await import('./phoneFacts')).readPhoneFacts(),
   appVersion: () => Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null,
   // No update service is part of this build.
   updateId: () => null,
@@ -55,10 +56,12 @@ export class FakeDeviceInfo implements DeviceInfo {
   };
   uuids: string[] = [];
 
-  model = () => this.values.model;
-  brand = () => this.values.brand;
-  os = () => this.values.os;
-  osVersion = () => this.values.osVersion;
+  phone = async (): Promise<PhoneFacts> => ({
+    model: this.values.model,
+    brand: this.values.brand,
+    os: this.values.os,
+    osVersion: this.values.osVersion,
+  });
   appVersion = () => this.values.appVersion;
   updateId = () => this.values.updateId;
   isDevelopmentHost = () => this.values.developmentHost;

@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEventAsync, render, renderAsync, screen } from '@testing-library/react-native';
 
+import { familyScreens } from '../familyScreens';
 import { FamilyLoading, LOADING_DELAY_MS, lazyComponent, lazyScreens } from '../lazyScreens';
 
 function Hello({ name }: { name: string }) {
@@ -69,7 +70,8 @@ it('the loading page stays blank on a fast load and shows the spinner only once 
   expect(screen.getByTestId('loader')).toBeTruthy();
 });
 
-it('every family entry resolves to its named screen export', async () => {
-  const loaded = await Promise.all(Object.entries(lazyScreens).map(async ([name, entry]) => [name, await entry.preload()] as const));
+it('every entry of both registries resolves to its named screen export', async () => {
+  const entries = [...Object.entries(lazyScreens), ...Object.entries(familyScreens)];
+  const loaded = await Promise.all(entries.map(async ([name, entry]) => [name, await entry.preload()] as const));
   for (const [name, component] of loaded) expect({ name, type: typeof component }).toEqual({ name, type: expect.stringMatching(/function|object/) });
 });
