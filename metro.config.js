@@ -7,6 +7,7 @@ const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const { applyChunkPlan } = require('./scripts/metro-chunks');
+const { buildWebFonts } = require('./scripts/web-fonts');
 
 const config = getDefaultConfig(__dirname);
 
@@ -22,4 +23,6 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // What lazily loaded chunks share loads with the chunk that leads to them, not before first paint.
 applyChunkPlan();
 
-module.exports = config;
+// The web build's WOFF2 faces are made from the TTFs before Metro starts, so every command
+// that bundles (`expo export`, `expo start`, and the scripts on top of them) finds them.
+module.exports = buildWebFonts().then(() => config);

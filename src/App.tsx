@@ -16,6 +16,7 @@ import { appStore } from './platform/appStore';
 import { errorMonitor } from './platform/errorMonitor';
 import { isWeb } from './platform/runtime';
 import { openUrl } from './platform/linking';
+import { afterFirstPaint } from './platform/paint';
 import { logError } from './platform/logger';
 import { push } from './platform/push';
 import { P4AlertHost } from './screens/account/P4AlertHost';
@@ -109,9 +110,7 @@ export default function App() {
       if (stores.AuthStore.isLoggedIn) preloadSignedIn();
     });
   }, [stores]);
-  useEffect(() => {
-    if (fontsLoaded) preloadSignedIn();
-  }, [fontsLoaded]);
+  useEffect(() => (fontsLoaded ? afterFirstPaint(preloadSignedIn) : undefined), [fontsLoaded]);
 
   if (!fontsLoaded) return null;
 
