@@ -1,6 +1,8 @@
 // Central mocks for native modules that have no implementation under Jest.
 import 'react-native-gesture-handler/jestSetup';
 
+import { provideSignedInStores } from '../src/stores/signedInRegistry';
+
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -33,3 +35,8 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 };
+
+// Tests have every part's code at hand: the signed-in stores are made on first use, as in
+// the app once that part is in. Their module is required only then, after a test file's
+// own mocks (axios's node build among them) are in place.
+provideSignedInStores((auth) => (require('../src/stores/SignedInStores') as typeof import('../src/stores/SignedInStores')).makeSignedInStores(auth));

@@ -20,8 +20,8 @@ import { afterFirstPaint } from './platform/paint';
 import { logError } from './platform/logger';
 import { push } from './platform/push';
 import { P4AlertHost } from './screens/account/P4AlertHost';
-import { KlantPortaalNotificationPopUp } from './screens/auth/KlantPortaalNotificationPopUp';
-import { getRootStore } from './stores/RootStore';
+import { AnnouncementHost } from './screens/auth/AnnouncementHost';
+import { getRootStore, signInRoadStores } from './stores/RootStore';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -116,11 +116,11 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <Provider {...stores}>
+      <Provider {...signInRoadStores(stores)}>
         <View style={styles.root} role="main">
           <AppNavigator onNavigatorReady={NavigationService.setTopLevelNavigator} onStateChange={logScreenChange} />
         </View>
-        <KlantPortaalNotificationPopUp />
+        <AnnouncementHost />
         <P4AlertHost />
         <AlertHost />
       </Provider>

@@ -114,8 +114,13 @@ export const lazyScreens = {
   // the signed-in part: tabs, start tab, header, More menu; fetched early (preloadSignedIn)
   SignedIn: lazyComponent(() => import('./SignedIn').then((m) => m.SignedIn), { name: 'SignedIn' }),
   // the root switch's own "Onboarding" route; its code is the signed-in part's family
-  OnboardingScreen: lazyComponent(() => import('./SignedIn').then((m) => m.familyScreens.OnboardingScreen), { name: 'OnboardingScreen' }),
-  // the consent dialog beside the navigator, opened from signed-in screens
+  OnboardingScreen: lazyComponent(() => import('./SignedIn').then((m) => m.RootOnboarding), { name: 'OnboardingScreen' }),
+  // the overlays beside the navigator that show only while signed in: the server's announcement
+  // and the consent dialog
+  KlantPortaalNotificationPopUp: lazyComponent(() => import('./SignedIn').then((m) => m.KlantPortaalNotificationPopUp), {
+    name: 'KlantPortaalNotificationPopUp',
+    fallback: null,
+  }),
   P4Alert: lazyComponent(() => import('./SignedIn').then((m) => m.P4Alert), { name: 'P4Alert', fallback: null }),
   // the signed-out header's FAQ overlay
   FaqModal: lazyComponent(() => import('../screens/more/FaqModal').then((m) => m.FaqModal), { name: 'FaqModal', fallback: null }),

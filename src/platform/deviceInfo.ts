@@ -1,7 +1,8 @@
 import * as Application from 'expo-application';
 import Constants, { ExecutionEnvironment } from 'expo-constants';
-import * as Crypto from 'expo-crypto';
+import { randomV4 } from './randomV4';
 import { isJest, withFake } from './runtime';
+import { uuidV4 } from './uuid';
 
 // Facts about the phone and the app build.
 
@@ -29,20 +30,9 @@ const expoDevice: DeviceInfo = {
   appVersion: () => Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null,
   // No update service is part of this build.
   updateId: () => null,
-  uuidV4: () => Crypto.randomUUID(),
+  uuidV4,
   isDevelopmentHost: () => Constants.executionEnvironment === ExecutionEnvironment.StoreClient,
 };
-
-function randomV4(): string {
-  const bytes = new Uint8Array(16);
-  const webCrypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
-  if (webCrypto?.getRandomValues) webCrypto.getRandomValues(bytes);
-  else for (let i = 0; i < 16; i++) bytes[i] = Math.floor(Math.random() * 256);
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
 
 export class FakeDeviceInfo implements DeviceInfo {
   values = {
