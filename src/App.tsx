@@ -20,7 +20,7 @@ import { afterFirstPaint } from './platform/paint';
 import { logError } from './platform/logger';
 import { push } from './platform/push';
 import { P4AlertHost } from './screens/account/P4AlertHost';
-import { AnnouncementHost } from './screens/auth/AnnouncementHost';
+import { KlantPortaalNotificationPopUp } from './screens/auth/KlantPortaalNotificationPopUp';
 import { getRootStore, signInRoadStores } from './stores/RootStore';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -103,13 +103,8 @@ export default function App() {
     void appVersionCheck();
   }, []);
 
-  // The signed-in part is fetched while start-up runs: at once when a token is stored
-  // (start-up goes there), else as soon as the first screen has painted.
-  useEffect(() => {
-    void stores.AuthStore.restored.then(() => {
-      if (stores.AuthStore.isLoggedIn) preloadSignedIn();
-    });
-  }, [stores]);
+  // The signed-in part is fetched as soon as the first screen has painted, while start-up
+  // runs its requests (before the paint its evaluation would hold those up, token or not).
   useEffect(() => (fontsLoaded ? afterFirstPaint(preloadSignedIn) : undefined), [fontsLoaded]);
 
   if (!fontsLoaded) return null;
@@ -120,7 +115,7 @@ export default function App() {
         <View style={styles.root} role="main">
           <AppNavigator onNavigatorReady={NavigationService.setTopLevelNavigator} onStateChange={logScreenChange} />
         </View>
-        <AnnouncementHost />
+        <KlantPortaalNotificationPopUp />
         <P4AlertHost />
         <AlertHost />
       </Provider>

@@ -11,7 +11,6 @@ import '../platform/phoneFacts';
 
 export { familyScreens } from './familyScreens';
 export { P4Alert } from '../screens/account/P4Alert';
-export { KlantPortaalNotificationPopUp } from '../screens/auth/KlantPortaalNotificationPopUp';
 
 // The signed-in part, a chunk of its own on the web. Its stores come with it.
 provideSignedInStores(makeSignedInStores);

@@ -115,12 +115,7 @@ export const lazyScreens = {
   SignedIn: lazyComponent(() => import('./SignedIn').then((m) => m.SignedIn), { name: 'SignedIn' }),
   // the root switch's own "Onboarding" route; its code is the signed-in part's family
   OnboardingScreen: lazyComponent(() => import('./SignedIn').then((m) => m.RootOnboarding), { name: 'OnboardingScreen' }),
-  // the overlays beside the navigator that show only while signed in: the server's announcement
-  // and the consent dialog
-  KlantPortaalNotificationPopUp: lazyComponent(() => import('./SignedIn').then((m) => m.KlantPortaalNotificationPopUp), {
-    name: 'KlantPortaalNotificationPopUp',
-    fallback: null,
-  }),
+  // the consent dialog beside the navigator, opened from signed-in screens
   P4Alert: lazyComponent(() => import('./SignedIn').then((m) => m.P4Alert), { name: 'P4Alert', fallback: null }),
   // the signed-out header's FAQ overlay
   FaqModal: lazyComponent(() => import('../screens/more/FaqModal').then((m) => m.FaqModal), { name: 'FaqModal', fallback: null }),
