@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fontFiles } from './assets/fonts';
 import { config } from './config';
 import { AppNavigator } from './navigation/AppNavigator';
-import { preloadSignedIn } from './navigation/lazyScreens';
+import { loadSignedInPart } from './navigation/lazyScreens';
 import { NavigationService } from './navigation/NavigationService';
 import { AlertHost, showAlert } from './platform/alert';
 import { analytics } from './platform/analytics';
@@ -16,7 +16,6 @@ import { appStore } from './platform/appStore';
 import { errorMonitor } from './platform/errorMonitor';
 import { isWeb } from './platform/runtime';
 import { openUrl } from './platform/linking';
-import { afterFirstPaint } from './platform/paint';
 import { logError } from './platform/logger';
 import { push } from './platform/push';
 import { P4AlertHost } from './screens/account/P4AlertHost';
@@ -103,9 +102,8 @@ export default function App() {
     void appVersionCheck();
   }, []);
 
-  // The signed-in part is fetched as soon as the first screen has painted, while start-up
-  // runs its requests (before the paint its evaluation would hold those up, token or not).
-  useEffect(() => (fontsLoaded ? afterFirstPaint(preloadSignedIn) : undefined), [fontsLoaded]);
+  // the signed-in part comes in while the customer is on the first screens
+  useEffect(() => (fontsLoaded ? loadSignedInPart(() => stores.AuthStore.isLoggedIn) : undefined), [fontsLoaded, stores]);
 
   if (!fontsLoaded) return null;
 

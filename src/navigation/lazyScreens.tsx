@@ -1,10 +1,12 @@
 import React, { Component, createElement, Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { when } from 'mobx';
 
 import { colors } from '../components/colors';
 import { Loader } from '../components/Loader';
 import { Retry } from '../components/Retry';
 import { logError } from '../platform/logger';
+import { afterFirstPaint, onFirstInteraction } from '../platform/paint';
 import { isJest } from '../platform/runtime';
 
 // The first paint holds only the signed-out road: the signed-in part comes in as soon as the
@@ -111,7 +113,7 @@ export function lazyComponent<P extends object>(
 // The signed-out road's lazy pieces. The signed-in part's families are in familyScreens.tsx,
 // inside the signed-in part, so that what they share loads with it and not before first paint.
 export const lazyScreens = {
-  // the signed-in part: tabs, start tab, header, More menu; fetched early (preloadSignedIn)
+  // the signed-in part: tabs, start tab, header, More menu; fetched early (see App)
   SignedIn: lazyComponent(() => import('./SignedIn').then((m) => m.SignedIn), { name: 'SignedIn' }),
   // the root switch's own "Onboarding" route; its code is the signed-in part's family
   OnboardingScreen: lazyComponent(() => import('./SignedIn').then((m) => m.RootOnboarding), { name: 'OnboardingScreen' }),
@@ -128,9 +130,28 @@ export type LazyScreenName = keyof typeof lazyScreens;
 /** For `getComponent`: hands the navigator the entry, whose code loads when it first renders. */
 export const screen = (name: LazyScreenName) => () => lazyScreens[name] as ComponentType<object>;
 
-/** Starts fetching the signed-in part; a failure is left to the route's own retry line. */
-export function preloadSignedIn(): void {
-  lazyScreens.SignedIn.preload().catch(() => undefined);
+/**
+ * When the signed-in part comes in: its code is fetched as soon as the first screen has
+ * painted (before, it would hold up that paint and the start-up requests), and its modules
+ * run once they are about to be needed: with a session (a stored token, or the log-in's
+ * answer) or at the customer's first touch of the login screen. Until then the code costs
+ * next to no memory. Answers a stop.
+ */
+export function loadSignedInPart(hasSession: () => boolean): () => void {
+  const stops: (() => void)[] = [];
+  const run = () => {
+    // after the running task: a log-in's next request goes out first
+    const timer = setTimeout(() => lazyScreens.SignedIn.preload().catch(() => undefined), 0);
+    stops.push(() => clearTimeout(timer));
+  };
+  stops.push(
+    afterFirstPaint(() => {
+      // fetched and defined, not run
+      __prefetchImport('./SignedIn');
+      stops.push(when(hasSession, run), onFirstInteraction(run));
+    }),
+  );
+  return () => stops.forEach((stop) => stop());
 }
 
 const styles = StyleSheet.create({

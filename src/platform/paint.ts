@@ -1,7 +1,8 @@
 import { isWeb } from './runtime';
 
-// When the page has painted its first content. Only the web build has a paint to wait for
-// (and chunks to fetch after it); elsewhere the callback runs at once.
+// When the page has painted its first content, and when the customer first uses it. Only
+// the web build has a paint to wait for (and chunks to fetch after it): elsewhere the
+// paint counts as done at once and no first use is reported.
 
 type PaintObserver = { observe(options: { type: string; buffered: boolean }): void; disconnect(): void };
 type PaintObserverClass = (new (callback: (list: { getEntriesByName(name: string): unknown[] }) => void) => PaintObserver) & {
@@ -36,4 +37,17 @@ export function afterFirstPaint(run: () => void): () => void {
     done = true;
     stop();
   };
+}
+
+/** Runs `run` once, at the customer's first press, key or focus in the page; answers a cancel. */
+export function onFirstInteraction(run: () => void): () => void {
+  if (!isWeb || typeof document === 'undefined') return () => undefined;
+  const kinds = ['pointerdown', 'keydown', 'focusin'] as const;
+  const stop = () => kinds.forEach((kind) => document.removeEventListener(kind, fire, true));
+  function fire() {
+    stop();
+    run();
+  }
+  kinds.forEach((kind) => document.addEventListener(kind, fire, true));
+  return stop;
 }
