@@ -1,5 +1,9 @@
+const { DEMO_NOW } = require('./dev/fake-backend/demoClock');
+
 module.exports = {
   preset: 'jest-expo',
+  // a test's fake clock starts at the demo's present too (jest/setup.ts runs the real one from it)
+  fakeTimers: { now: Date.parse(DEMO_NOW) },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/quietConsole.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
@@ -9,4 +13,9 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-popup-menu|mobx-react|zustand))',
   ],
   testTimeout: 20000,
+  // A worker that has run many screen tests holds well over a gigabyte, and a process
+  // that size takes longer to end than the half second Jest waits for it on a busy
+  // machine ("failed to exit gracefully"). A worker above this size after a test file
+  // is replaced, so none gets that large.
+  workerIdleMemoryLimit: '1GB',
 };

@@ -22,9 +22,9 @@ async function openAccount(email = 'demo@zandvolt.nl', password = 'Welkom123!') 
   return page;
 }
 
-/** Opens a closed section from its bar, as a tap on its chevron does. */
+/** Opens a closed section by a click on its title, which belongs to the section's bar. */
 async function openSection(page, title) {
-  await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
+  await page.getByRole('button', { name: new RegExp(`^${title}`) }).getByText(title, { exact: true }).click();
 }
 
 test('the account screen shows the demo customer in its sections', async () => {
@@ -127,3 +127,50 @@ test('the meter data withdraw the consent; the consent dialog gives it again and
     [{ authorized: false }, { authorized: true }],
   );
 });
+
+const SECTIONS = [
+  'Persoonsgegevens',
+  'Adresgegevens',
+  'Betaalgegevens',
+  'Inloggegevens',
+  'Contactgegevens',
+  'Factuuradres',
+  'Wijzig Windpark',
+  'Metergegevens',
+  'App informatie',
+];
+
+/** Whether the element lies wholly inside the window. */
+async function inWindow(page, locator) {
+  const box = await locator.boundingBox();
+  const size = page.viewportSize();
+  return !!box && box.y >= 0 && box.y + box.height <= size.height;
+}
+
+/** Repeats a step (a wheel turn, a key) until the element is in the window, at most 40 times. */
+async function until(page, locator, step) {
+  for (let i = 0; i < 40 && !(await inWindow(page, locator)); i++) await step();
+  return inWindow(page, locator);
+}
+
+for (const width of [390, 1280]) {
+  test(`with every section open the screen scrolls to "App informatie" by wheel and by keyboard (${width} px wide)`, async () => {
+    const page = await openAccount();
+    await page.setViewportSize({ width, height: 800 });
+    // bottom first, so each bar is still in the window when it is clicked
+    for (const title of [...SECTIONS].reverse()) await openSection(page, title);
+    const version = page.getByText('Versie', { exact: true });
+    const heading = page.getByTestId('account-screen').getByText('Mijn gegevens', { exact: true });
+    await version.waitFor();
+    assert.equal(await inWindow(page, version), false, 'the open sections reach below the window');
+
+    await page.mouse.move(width / 2, 400);
+    assert.ok(await until(page, version, () => page.mouse.wheel(0, 300)), 'the wheel brings the version row into the window');
+    await screenshot(page, `account-scrolled-${width}`);
+    assert.ok(await until(page, heading, () => page.mouse.wheel(0, -300)), 'the wheel goes back to the top');
+
+    // keys scroll the view that was clicked last
+    await heading.click();
+    assert.ok(await until(page, version, () => page.keyboard.press('PageDown')), 'the keyboard brings the version row into the window');
+  });
+}

@@ -1,8 +1,9 @@
 // The appliance stack in the browser: the month split, a step back, adding an
-// appliance from the catalogue, changing its number and removing it.
+// appliance from the catalogue, changing its number and removing it, and the split's
+// load failing every way.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, resetBackend, screenshot, signedInPage } = require('./browser');
+const { launch, resetBackend, screenshot, signedInPage, eachFailure } = require('./browser');
 
 let browser;
 before(async () => {
@@ -64,4 +65,18 @@ test('the demo customer sees the split, steps back, adds, changes and removes an
   await confirm.getByRole('button', { name: 'Verwijderen' }).click();
   await oven.waitFor({ state: 'detached' });
   await screenshot(page, 'appliances-removed');
+});
+
+test("a failing split load shows the server's message, else \"Er is iets misgegaan.\", in place of the split", async () => {
+  const page = await signedInPage(browser, 'demo@zandvolt.nl');
+  await eachFailure(page, [['GET', '/app/:addressId/appliances/consumption']], 'appliances', async (kind, reply) => {
+    await page.getByTestId('tab-bar').getByRole('tab', { name: 'Meer' }).click();
+    await page.getByText('Apparaten', { exact: true }).last().click();
+    const split = page.getByTestId('devices-screen');
+    await split.getByText(reply.status === 500 ? reply.body.message : 'Er is iets misgegaan.', { exact: true }).waitFor();
+    assert.equal(await split.getByTestId('device-percentage-tile').count(), 0, kind);
+    // the intro card and the banner stay
+    assert.ok(await split.getByText(/^In dit overzicht/).isVisible(), kind);
+    assert.ok(await split.getByText('Apparaten beheren').isVisible(), kind);
+  });
 });

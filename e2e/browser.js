@@ -10,6 +10,7 @@ const BACKEND_CONTROL_URL = process.env.BACKEND_CONTROL_URL ?? '';
 const SCREENSHOT_DIR = process.env.SCREENSHOT_DIR ?? path.resolve(__dirname, '..', 'e2e-output');
 
 const { CHROMIUM_ARGS: ARGS } = require('../scripts/web');
+const { shiftClock } = require('../dev/fake-backend/demoClock');
 
 /** A fresh browser (no stored token) with one phone-sized page. */
 async function launch() {
@@ -18,9 +19,11 @@ async function launch() {
   return { browser, context: page.context(), page };
 }
 
-/** A new page in its own context (no stored token), phone-sized; E2E_DEBUG=1 echoes its console. */
+/** A new page in its own context (no stored token), phone-sized, its clock at the backend's; E2E_DEBUG=1 echoes its console. */
 async function newPage(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'nl-NL' });
+  // the fake backend runs from the demo's present: the app's clock goes with it
+  if (BACKEND_CONTROL_URL) await context.addInitScript(shiftClock, (await backendNow()) - Date.now());
   const page = await context.newPage();
   page.setDefaultTimeout(15000);
   if (process.env.E2E_DEBUG) {
@@ -44,7 +47,11 @@ async function control(method, route, body) {
 /** Answer the next matching call(s) as given (a ScriptedReply; times "all" for every call). */
 const scriptBackend = (reply) => control('POST', '/script', reply);
 const resetBackend = () => control('POST', '/reset');
+/** Drops the scripted replies not used up yet; the data and the signed-in sessions stay. */
+const forgetScripts = () => control('POST', '/scripts/forget');
 const backendLog = () => control('GET', '/log');
+/** The fake backend's "now" (ms), for a page clock of a test's own. */
+const backendNow = async () => (await control('GET', '/clock')).now;
 
 async function screenshot(page, name) {
   fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
@@ -119,6 +126,50 @@ async function signedInPage(browser, email = 'demo@zandvolt.nl', password = 'Wel
   return page;
 }
 
+/**
+ * The ways a load fails that the failure checks play: a server error, no reply at all (the
+ * connection closes unanswered, so no check waits for a time-out) and a 2xx reply whose
+ * JSON is cut off halfway.
+ */
+const FAILURES = [
+  ['answered 500', { status: 500, body: { message: 'Storing bij Zandvolt.' } }],
+  ['without a reply', { closeConnection: true }],
+  ['with a cut-off body', { cutOffBody: true }],
+];
+
+/**
+ * Starts the app in `page` again on its stored session, with every call of `calls` (pairs of
+ * method and path pattern) failing as `reply`. No notifications, so the bell's sheet stays shut.
+ */
+async function restartFailing(page, calls, reply) {
+  await forgetScripts();
+  await scriptBackend({ method: 'GET', path: '/app/:addressId/notifications', body: { data: { notifications: [] } }, times: 'all' });
+  // every call, also the one the browser may send again on a connection that closed
+  for (const [method, path] of calls) await scriptBackend({ method, path, times: 'all', ...reply });
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await page.getByTestId('tab-bar').waitFor();
+}
+
+/**
+ * Plays every failure of FAILURES on `calls` in turn: restarts the app with them failing,
+ * runs `check(kind, reply)` and takes the screenshot `{name}-failed-{kind}`.
+ */
+async function eachFailure(page, calls, name, check) {
+  for (const [kind, reply] of FAILURES) {
+    await restartFailing(page, calls, reply);
+    await check(kind, reply);
+    await screenshot(page, `${name}-failed-${kind.replace(/ /g, '-')}`);
+  }
+}
+
+/** Closes the platform alert titled `title` (it must show) with its button. */
+async function closeAlert(page, title, button = 'OK') {
+  const dialog = page.getByTestId('platform-alert');
+  await dialog.getByText(title, { exact: true }).waitFor();
+  await dialog.getByRole('button', { name: button }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
 /** Opens an entry of the More menu by its label. */
 async function openFromMore(page, label) {
   await page.getByTestId('tab-bar').getByRole('tab', { name: 'Meer' }).click();
@@ -131,6 +182,7 @@ module.exports = {
   scriptBackend,
   resetBackend,
   backendLog,
+  backendNow,
   screenshot,
   openApp,
   signIn,
@@ -138,6 +190,11 @@ module.exports = {
   dismissNotificationSheet,
   signedInPage,
   openFromMore,
+  FAILURES,
+  forgetScripts,
+  restartFailing,
+  eachFailure,
+  closeAlert,
   WEB_URL,
   BACKEND_URL,
 };

@@ -41,10 +41,10 @@ test('a car detail shows its battery bar, its running session and its sessions',
   await page.getByText('Laadsessies', { exact: true }).last().waitFor();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="session-1"]').length >= 8);
   await screenshot(page, 'charging-overview');
-  await page.getByTestId('session-1766786400').last().click();
+  await page.getByTestId('session-1798318800').last().click();
   await page.getByText('VOLTOOID').waitFor();
   assert.ok(await page.getByText('Jouw laadplan').isVisible());
-  assert.ok(await page.getByText('27,4 kWh').isVisible());
+  assert.ok(await page.getByText('37,7 kWh').isVisible());
   await screenshot(page, 'charging-finished-detail');
   await page.getByRole('button', { name: 'Uitleg Bespaard' }).click();
   await page.getByText('Bespaarde kosten').waitFor();

@@ -1,8 +1,9 @@
 // The consumption tab in the browser: history periods, the bar detail sheet with
-// drill-down, last year's comparison, the live view and the CSV download sheet.
+// drill-down, last year's comparison, the live view, the CSV download sheet, and a
+// history load failing every way.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, newPage, openApp, resetBackend, backendLog, screenshot, signIn, dismissAnnouncement } = require('./browser');
+const { launch, newPage, openApp, resetBackend, backendLog, backendNow, screenshot, signIn, dismissAnnouncement, eachFailure, closeAlert } = require('./browser');
 
 const PASSWORD = 'Welkom123!';
 let browser;
@@ -16,7 +17,7 @@ beforeEach(() => resetBackend());
 async function onConsumption({ clock = false } = {}) {
   const page = await newPage(browser);
   // A controllable clock: the live view's 10-second poll is run on demand.
-  if (clock) await page.clock.install();
+  if (clock) await page.clock.install({ time: await backendNow() });
   await openApp(page);
   await signIn(page, 'demo@zandvolt.nl', PASSWORD);
   await page.getByTestId('tab-bar').waitFor();
@@ -37,7 +38,8 @@ async function waitForCaption(page, text) {
 
 test('the history shows the month\'s bars, steps back and switches to "Uur" and "Dag"', async () => {
   const page = await onConsumption();
-  assert.equal(await bars(page, '#009AD8').count(), 31);
+  // December up to today, the 28th
+  assert.equal(await bars(page, '#009AD8').count(), 28);
   await screenshot(page, 'consumption-days');
 
   await page.getByTestId('consumption-history').getByRole('button', { name: 'Vorige' }).first().click();
@@ -133,4 +135,17 @@ test('the download sheet sends the chosen period and dates', async () => {
   await sheet.waitFor({ state: 'detached' });
   const sent = (await backendLog()).filter((r) => r.path.endsWith('/consumption/download'));
   assert.deepEqual(sent.map((r) => r.query), [{ period: 'days', start_date: '2026-12-01', end_date: '2026-12-07' }]);
+});
+
+test('a failing history load shows the no-data picture; a 500 also its alert', async () => {
+  const page = await onConsumption();
+  await eachFailure(page, [['GET', '/api/klantportaal/:connectionId/consumption']], 'consumption', async (kind, reply) => {
+    await page.getByTestId('tab-bar').getByRole('tab', { name: 'Verbruik' }).click();
+    if (reply.status === 500) await closeAlert(page, 'Oeps, er ging iets mis');
+    const view = page.getByTestId('consumption-history');
+    await view.getByTestId('consumption-no-data').waitFor();
+    assert.equal(await view.getByTestId('consumption-loading').count(), 0, kind);
+    assert.equal(await view.getByTestId('bar-chart').count(), 0, kind);
+    assert.equal(await page.getByTestId('platform-alert').count(), 0, kind);
+  });
 });

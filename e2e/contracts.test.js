@@ -1,8 +1,8 @@
 // The contracts screen in the browser: the list, a contract's detail with its price
-// table and history, and the PDF download.
+// table and history, the PDF download, and the list load failing every way.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, resetBackend, screenshot, openFromMore, signedInPage } = require('./browser');
+const { launch, resetBackend, screenshot, openFromMore, signedInPage, eachFailure } = require('./browser');
 
 let browser;
 before(async () => {
@@ -60,4 +60,16 @@ test('an active fixed contract asks for the termination fee and confirms with "O
   await screenshot(page, 'contract-fee-sent');
   await page.getByRole('button', { name: 'Doorgaan' }).click();
   await page.getByText('Open je e-mail').waitFor({ state: 'detached' });
+});
+
+test('a failing list load shows "Probeer opnieuw" in the card; the FAQ stays', async () => {
+  const page = await signedInPage(browser);
+  await eachFailure(page, [['GET', '/api/klantportaal/:addressId/contracts']], 'contracts', async (kind) => {
+    await openFromMore(page, 'Contracten');
+    const screen = page.getByTestId('contracts-screen').last();
+    await screen.getByText('Er ging iets fout...').waitFor();
+    assert.ok(await screen.getByRole('button', { name: 'Probeer opnieuw' }).isVisible(), kind);
+    assert.equal(await screen.getByTestId('contracts-list').count(), 0, kind);
+    assert.ok(await screen.getByText('Veelgestelde vragen').isVisible(), kind);
+  });
 });

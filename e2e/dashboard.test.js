@@ -1,8 +1,9 @@
 // The start tab in the browser: term card, usage chart and its connection select,
-// the price card's commodities, the address band and a failing term load.
+// the price card's commodities, the address band, a failing term load, and the cards'
+// own loads failing every way.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, resetBackend, scriptBackend, backendLog, screenshot, signedInPage } = require('./browser');
+const { launch, resetBackend, scriptBackend, backendLog, screenshot, signedInPage, eachFailure } = require('./browser');
 
 const PASSWORD = 'Welkom123!';
 let browser;
@@ -106,4 +107,23 @@ test('a failing term load shows the retry line, and a retry recovers', async () 
   await card.getByRole('button', { name: 'Probeer opnieuw' }).click();
   await page.getByTestId('term-amount').waitFor();
   assert.equal(await card.getByText('Oeps, er ging iets fout.').count(), 0);
+});
+
+test('each card whose own load fails shows what its failure gives: the retry lines and no prices', async () => {
+  const page = await dashboard();
+  const cards = [
+    ['GET', '/api/klantportaal/:addressId/financial'],
+    ['GET', '/api/klantportaal/:connectionId/consumption/dashboard'],
+    ['GET', '/app/dynamic-prices/:connectionId/actual'],
+  ];
+  await eachFailure(page, cards, 'dashboard', async (kind) => {
+    for (const id of ['term-widget', 'usage-widget']) {
+      const card = page.getByTestId(id);
+      await card.getByText('Oeps, er ging iets fout.').waitFor();
+      assert.ok(await card.getByRole('button', { name: 'Probeer opnieuw' }).isVisible(), `${id} ${kind}`);
+    }
+    await page.getByText('Geen actuele prijzen beschikbaar').waitFor();
+    assert.equal(await page.getByTestId('actual-price').count(), 0, kind);
+    assert.equal(await page.getByTestId('platform-alert').count(), 0, kind);
+  });
 });

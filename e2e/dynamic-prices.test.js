@@ -1,8 +1,8 @@
 // The dynamic prices screen in the browser: today's hours, another commodity and
-// period, a price's detail and the CSV download.
+// period, a price's detail, the CSV download, and the price load failing every way.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, resetBackend, screenshot, signedInPage } = require('./browser');
+const { launch, resetBackend, screenshot, signedInPage, eachFailure, closeAlert } = require('./browser');
 
 let browser;
 before(async () => {
@@ -52,4 +52,18 @@ test("today's hourly prices, gas by the day, a bar's detail and the download", a
   const file = await download;
   assert.match(file.suggestedFilename(), /^dynamische-prijzen-gas-dag-2026-12-\d\d\.csv$/);
   await screenshot(page, 'dynamic-prices-download');
+});
+
+test('a failing price load ends its spinner on an empty chart; only a 500 says so', async () => {
+  const page = await signedInPage(browser, 'demo@zandvolt.nl');
+  await eachFailure(page, [['GET', '/app/dynamic-prices/:connectionId']], 'dynamic-prices', async (kind, reply) => {
+    await page.getByTestId('tab-bar').getByRole('tab', { name: 'Tarieven' }).click();
+    const screen = page.getByTestId('dynamic-prices-screen');
+    if (reply.status === 500) await closeAlert(page, 'Oeps, er ging iets mis');
+    await screen.getByTestId('bar-chart').waitFor();
+    assert.equal(await screen.getByTestId('dynamic-prices-loading').count(), 0, kind);
+    assert.equal(await screen.locator('[data-testid^="bar-main-"]').count(), 0, kind);
+    // neither an alert nor "Geen inzichten!" (a reply without prices): the failure is only logged
+    assert.equal(await page.getByTestId('platform-alert').count(), 0, kind);
+  });
 });

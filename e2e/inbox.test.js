@@ -55,7 +55,7 @@ test("the bell's sheet opens the payment page of an invoice and the message of a
   await sheet.getByText(/staat nog open/).click();
   const payment = await popup;
   await payment.waitForLoadState('domcontentloaded');
-  assert.equal(payment.url(), 'https://betalen.zandvolt.nl/factuur/118734?bron=app');
+  assert.equal(payment.url(), 'https://betalen.zandvolt.nl/factuur/12083?bron=app');
   await payment.close();
   assert.ok(await sheet.getByText('Notificaties').isVisible(), 'the sheet stays open');
 

@@ -1,8 +1,8 @@
 // The invoices screen in the browser: this year's invoices with their badges, the year
-// arrows, the payment page and the PDF download.
+// arrows, the payment page, the PDF download, and the first list load failing every way.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, resetBackend, screenshot, openFromMore, signedInPage } = require('./browser');
+const { launch, resetBackend, screenshot, openFromMore, signedInPage, eachFailure } = require('./browser');
 
 let browser;
 before(async () => {
@@ -11,7 +11,8 @@ before(async () => {
 after(async () => browser?.close());
 beforeEach(() => resetBackend());
 
-const year = new Date().getFullYear();
+// the year of the demo's present, where the fake backend's clock stands
+const year = 2026;
 
 async function openInvoices() {
   const page = await signedInPage(browser);
@@ -67,4 +68,17 @@ test('"Download PDF" hands the browser the bytes the backend sent', async () => 
   assert.equal(received.subarray(0, 5).toString(), '%PDF-');
   assert.ok(received.equals(sent));
   await card.getByRole('button', { name: 'Download PDF' }).waitFor();
+});
+
+test('a failing first list load shows "Probeer opnieuw" in place of both cards; the FAQ stays', async () => {
+  const page = await signedInPage(browser);
+  await eachFailure(page, [['GET', '/api/klantportaal/:addressId/invoices']], 'invoices', async (kind) => {
+    await openFromMore(page, 'Facturen');
+    const screen = page.getByTestId('invoices-screen').last();
+    await screen.getByText('Er ging iets fout...').waitFor();
+    assert.ok(await screen.getByRole('button', { name: 'Probeer opnieuw' }).isVisible(), kind);
+    assert.equal(await screen.getByTestId('invoices-card').count(), 0, kind);
+    assert.equal(await screen.getByText('Je hebt nog geen afrekeningen.').count(), 0, kind);
+    assert.ok(await screen.getByText('Veelgestelde vragen').isVisible(), kind);
+  });
 });

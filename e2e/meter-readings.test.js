@@ -1,9 +1,9 @@
 // Meter readings in the browser: the form typed with a real keyboard and checked by the
-// backend, "confirm anyway", the list with its commodity strip and deletion, and the
-// header bell's meter-reading request.
+// backend, "confirm anyway", the list with its commodity strip and deletion, the header
+// bell's meter-reading request, and the list load failing every way.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, resetBackend, screenshot, scriptBackend, openFromMore, signedInPage } = require('./browser');
+const { launch, resetBackend, screenshot, scriptBackend, openFromMore, signedInPage, eachFailure } = require('./browser');
 
 let browser;
 before(async () => {
@@ -49,14 +49,20 @@ test('the customer types readings, meets the backend checks, confirms anyway and
   assert.equal(await page.getByTestId('reading-input-ldnt1').inputValue(), String(LAST.ldnt1 + 21));
   await screenshot(page, 'meter-reading-form-typed');
   await form.getByRole('button', { name: 'Bevestigen' }).click();
-  await form.getByText(`De meterstand van Stroom 2 is lager dan je vorige meterstand (${LAST.ldnt2}).`).waitFor();
+  // the refused row scrolls into view: the text is seen, not left above the button
+  const tooLow = form.getByText(`De meterstand van telwerk 2 is lager dan je vorige meterstand (${LAST.ldnt2}).`);
+  await tooLow.waitFor();
+  await page.waitForFunction((el) => {
+    const box = el.getBoundingClientRect();
+    return box.top >= 0 && box.bottom <= window.innerHeight;
+  }, await tooLow.elementHandle());
   await screenshot(page, 'meter-reading-form-too-low');
 
   await typeReading(page, 'ldnt2', LAST.ldnt2 + 15);
   await typeReading(page, 'odnt1', LAST.odnt1 + 90000);
   await form.getByRole('button', { name: 'Bevestigen' }).click();
   await form.getByText('Weet je zeker dat de meterstanden kloppen?').waitFor();
-  await form.getByText('De meterstand van Teruglevering 1 ligt veel hoger dan we op basis van je verbruik verwachten.').waitFor();
+  await form.getByText('De meterstand van telwerk 1 ligt veel hoger dan we op basis van je verbruik verwachten.').waitFor();
   await screenshot(page, 'meter-reading-form-confirm');
   await form.getByText('Ja, bevestigen').click();
   await form.getByRole('button', { name: 'Bevestigen' }).click();
@@ -111,4 +117,15 @@ test("the header bell's meter-reading request opens the request form", async () 
   await form.getByText('Event').waitFor();
   assert.ok(await form.getByText('Telwerk 1').first().isVisible());
   await screenshot(page, 'meter-reading-request-form');
+});
+
+test('a failing first list load shows "Geen meterstanden" and "Probeer opnieuw"', async () => {
+  const page = await signedInPage(browser);
+  await eachFailure(page, [['GET', '/app/:addressId/meterreadings']], 'meter-readings', async (kind) => {
+    await openFromMore(page, 'Meterstanden');
+    const screen = page.getByTestId('meter-readings-screen').last();
+    await screen.getByText('Geen meterstanden').waitFor();
+    await screen.getByRole('button', { name: 'Probeer opnieuw' }).waitFor();
+    assert.equal(await screen.getByTestId('content-dropdown').count(), 0, kind);
+  });
 });

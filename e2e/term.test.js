@@ -1,8 +1,8 @@
 // The monthly term screen in the browser: the figures, the cluster choice, the change
-// dialog and a refused amount.
+// dialog, a refused amount, and its load failing every way.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, resetBackend, screenshot, signedInPage } = require('./browser');
+const { launch, resetBackend, screenshot, signedInPage, eachFailure } = require('./browser');
 
 let browser;
 before(async () => {
@@ -67,4 +67,18 @@ test('choosing a cluster shows its figures', async () => {
   assert.equal(await figure(screen, 'term-current'), '€ 61,00');
   assert.equal(await figure(screen, 'term-difference'), '€ -308,00');
   await screenshot(page, 'term-cluster-chosen');
+});
+
+test('a term load that fails before any succeeded shows dashes and no message', async () => {
+  const page = await signedInPage(browser, 'demo@zandvolt.nl');
+  // the start tab's card asks first; both fail
+  await eachFailure(page, [['GET', '/api/klantportaal/:addressId/financial']], 'term', async (kind) => {
+    await page.getByTestId('term-widget').getByText('Oeps, er ging iets fout.').waitFor();
+    await page.getByTestId('tab-bar').getByRole('tab', { name: 'Termijnbedrag' }).click();
+    const screen = page.getByTestId('term-screen');
+    await screen.getByTestId('term-current').waitFor();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="term-loading"]'));
+    for (const id of ['term-current', 'term-yearly', 'term-expected']) assert.equal(await figure(screen, id), '-', `${id} ${kind}`);
+    assert.equal(await page.getByTestId('platform-alert').count(), 0, kind);
+  });
 });

@@ -1,7 +1,10 @@
 // Central mocks for native modules that have no implementation under Jest.
 import 'react-native-gesture-handler/jestSetup';
-
+import { startDemoClock } from '../dev/fake-backend/clock';
 import { provideSignedInStores } from '../src/stores/signedInRegistry';
+
+// The app and the fake backend share this clock: both run from the demo's present.
+startDemoClock();
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,11 +1,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startFakeBackend, type FakeBackend, type ScriptedReply } from './server';
+import { startDemoClock } from './clock';
 
 // Runs the fake backend for the web build: `npm run fake-backend` (PORT, default 4010).
 // With FAKE_BACKEND_CONTROL_PORT set, a second server on that port lets the browser
-// checks script replies, reset the data and read the request log, so the API port
-// itself serves only the API.
+// checks script replies, reset the data, read the request log and read the backend's
+// clock (to run the page's clock with it), so the API port itself serves only the API.
+
+startDemoClock();
 
 const port = Number(process.env.PORT ?? 4010);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -62,11 +65,16 @@ function startControl(backend: FakeBackend, listenPort: number): Promise<http.Se
         backend.script(script);
         return send(200, { ok: true });
       }
+      if (req.method === 'POST' && path === '/scripts/forget') {
+        backend.forgetScripts();
+        return send(200, { ok: true });
+      }
       if (req.method === 'POST' && path === '/reset') {
         backend.reset();
         return send(200, { ok: true });
       }
       if (req.method === 'GET' && path === '/log') return send(200, redactedLog(backend));
+      if (req.method === 'GET' && path === '/clock') return send(200, { now: Date.now() });
       return send(404, { message: 'unknown control call' });
     } catch {
       return send(400, { message: 'body is not JSON' });

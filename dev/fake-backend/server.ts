@@ -33,6 +33,10 @@ export interface ScriptedReply extends Reply {
   delayMs?: number;
   /** never answer: the request hangs until the client gives up */
   noReply?: boolean;
+  /** close the connection without an answer: the request fails at once, without reply */
+  closeConnection?: boolean;
+  /** answer with only the first half of the body's JSON text, as a cut-off reply reads */
+  cutOffBody?: boolean;
   /** how many calls this applies to; default 1, Infinity for all */
   times?: number;
 }
@@ -121,6 +125,8 @@ export interface FakeBackend {
   state: BackendState;
   /** answer the next matching call(s) as given instead of the normal handler */
   script(reply: ScriptedReply): void;
+  /** forget the scripts that have not been used up, nothing else */
+  forgetScripts(): void;
   /** forget scripts, log and data changes */
   reset(): void;
   close(): Promise<void>;
@@ -158,6 +164,7 @@ export async function startFakeBackend(options: { port?: number; host?: string; 
 
     log.push({ method, path, query, headers: { ...flatHeaders(req.headers) }, body });
 
+    let cutOff = false;
     const send = (reply: Reply) => {
       if (res.writableEnded) return;
       const status = reply.status ?? 200;
@@ -168,7 +175,8 @@ export async function startFakeBackend(options: { port?: number; host?: string; 
         return;
       }
       res.writeHead(status, { ...headers, 'Content-Type': 'application/json; charset=utf-8' });
-      res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
+      const text = reply.body === undefined ? '' : JSON.stringify(reply.body);
+      res.end(cutOff ? text.slice(0, Math.max(1, Math.floor(text.length / 2))) : text);
     };
 
     const scripted = scripts.find((s) => s.method.toUpperCase() === method && pathMatches(s.path, path));
@@ -177,8 +185,16 @@ export async function startFakeBackend(options: { port?: number; host?: string; 
       if (scripted.times <= 0) scripts = scripts.filter((s) => s !== scripted);
       if (scripted.noReply) return; // leave the socket open
       if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
-      send(scripted);
-      return;
+      if (scripted.closeConnection) {
+        req.socket.destroy();
+        return;
+      }
+      cutOff = !!scripted.cutOffBody;
+      // a cut-off reply without a body of its own cuts the normal handler's body
+      if (!cutOff || scripted.body !== undefined) {
+        send(scripted);
+        return;
+      }
     }
 
     // Pictures are loaded by image views and web pages by the web view: neither sends the app headers.
@@ -232,6 +248,9 @@ export async function startFakeBackend(options: { port?: number; host?: string; 
     },
     script(reply) {
       scripts.push({ times: 1, ...reply });
+    },
+    forgetScripts() {
+      scripts = [];
     },
     reset() {
       scripts = [];

@@ -8,8 +8,14 @@ export interface BackendState {
   customers: FakeCustomer[];
   tokens: Map<string, number>;
   failedLogins: Map<string, number>;
-  /** room for route families to keep their own changed data, keyed by family */
+  /** changed data that belongs to no customer (the public portal content), keyed by family */
   data: Record<string, any>;
+  /**
+   * The changed data of one customer for one route family, made by `init` on first use.
+   * Everything a customer writes lives here, so it never shows for another customer,
+   * whatever ids their addresses, clusters or meters share.
+   */
+  own<T>(customerId: number | undefined, family: string, init: () => T): T;
   issueToken(customerId: number): string;
   customerForAuthHeader(header: string | undefined): number | undefined;
   customer(id: number | undefined): FakeCustomer | undefined;
@@ -18,11 +24,19 @@ export interface BackendState {
 export function createState(): BackendState {
   const tokens = new Map<string, number>();
   const list: FakeCustomer[] = JSON.parse(JSON.stringify(customers));
+  const perCustomer = new Map<number, Record<string, unknown>>();
   return {
     customers: list,
     tokens,
     failedLogins: new Map(),
     data: {},
+    own<T>(customerId: number | undefined, family: string, init: () => T): T {
+      const id = customerId ?? -1;
+      if (!perCustomer.has(id)) perCustomer.set(id, {});
+      const bag = perCustomer.get(id)!;
+      if (!(family in bag)) bag[family] = init();
+      return bag[family] as T;
+    },
     issueToken(customerId) {
       const token = randomBytes(24).toString('hex');
       tokens.set(token, customerId);

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import type { Address, Cluster, Connection, Id, P4Entry } from '../types/records';
 import { deviceInfo } from '../platform/deviceInfo';
+import { joinEverySession } from '../stores/sessionScope';
 
 export interface AddressFields {
   currentAddressHash: string | null;
@@ -37,6 +38,9 @@ export const AddressStore = create<AddressState>()((set) => ({
   setCanSwitchConnection: (canSwitchConnection) => set({ canSwitchConnection }),
   reset: () => set({ ...initial }),
 }));
+
+// The mirror of the chosen address follows it; at logout it holds nothing.
+joinEverySession({ name: 'AddressStore', address: () => AddressStore.getState().reset() });
 
 /** The same container under the hook name React code expects. */
 export const useAddressStore = AddressStore;

@@ -1,7 +1,8 @@
-import { create as createAxios, type AxiosInstance, type AxiosResponse, type AxiosError, type AxiosRequestConfig } from 'axios';
+import { AxiosError, create as createAxios, type AxiosInstance, type AxiosResponse, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 import { config } from '../config';
 import { logError, logWarn, logInfo, safePath } from '../platform/logger';
 import type { Id, ValidationErrorBody } from '../types/records';
+import { refuseMissingIds } from './pathGuard';
 import { TokenStore } from './TokenStore';
 
 // The second backend client: one global object used by the small state
@@ -19,13 +20,32 @@ export function apiPath(strings: TemplateStringsArray, ...values: (string | numb
   return strings.reduce((out, part, i) => out + part + (i < values.length ? encodeURIComponent(String(values[i] ?? '')) : ''), '');
 }
 
+export const UNREADABLE_REPLY = 'ERR_UNREADABLE_REPLY';
+
+/**
+ * Reads a reply body as JSON. A body that is not JSON (cut off, an HTML page) fails the
+ * request like a reply that never came, instead of reaching the caller as text that reads
+ * as empty data. An empty body stays empty; raw-byte replies are left alone.
+ */
+function readJson(this: InternalAxiosRequestConfig, data: unknown): unknown {
+  if (typeof data !== 'string' || data.trim() === '' || this.responseType === 'text') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    throw new AxiosError('Het antwoord van de server is onleesbaar.', UNREADABLE_REPLY, this);
+  }
+}
+
 /** A client with what both backend clients share: base address, app headers, JSON, 45 s time-out. */
 export function createBackendClient(): AxiosInstance {
-  return createAxios({
+  const client = createAxios({
     baseURL: config.api.url,
     timeout: REQUEST_TIMEOUT_MS,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json', 'X-Token': config.api.token, 'X-Origin': 'app' },
+    transformResponse: [readJson],
   });
+  refuseMissingIds(client);
+  return client;
 }
 
 export type Query = Record<string, string | number | boolean | null | undefined>;
@@ -52,8 +72,13 @@ function http(): AxiosInstance {
 
 function onFailure(error: AxiosError): void {
   const response = error.response;
-  if (!response) return;
   const prefix = `"${safePath(error.config?.url) ?? ''}" endpoint error:`;
+  // The server did answer, but nothing of it could be read: logged like a failing reply.
+  if (error.code === UNREADABLE_REPLY) {
+    logError(`${prefix} unreadable reply`, error);
+    return;
+  }
+  if (!response) return;
   switch (response.status) {
     case 400:
       logError(prefix, error);

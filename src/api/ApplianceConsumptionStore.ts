@@ -2,13 +2,15 @@ import { create } from 'zustand';
 
 import { showAlert } from '../platform/alert';
 import { LatestRequest } from '../stores/latest';
+import { joinEverySession } from '../stores/sessionScope';
 import type { ApplianceCategory, ApplianceConsumption } from '../types/records';
 import { AddressStore } from './AddressStore';
 import { ApiClient } from './ApiClient';
 import { serverMessage } from './errors';
 
 // How one month's consumption of the chosen address splits over appliance groups,
-// with the months before and after it. Logout puts it back to its start state.
+// with the months before and after it. Another address or a logout puts it back to
+// its start state.
 
 export interface ApplianceConsumptionFields {
   deviceCategories: ApplianceCategory[];
@@ -117,3 +119,5 @@ export const ApplianceConsumptionStore = create<ApplianceConsumptionState>()((se
     },
   };
 });
+
+joinEverySession({ name: 'ApplianceConsumptionStore', address: () => ApplianceConsumptionStore.getState().reset() });

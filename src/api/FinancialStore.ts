@@ -4,6 +4,8 @@ import { ApiClient, type TermAmountUpdate } from './ApiClient';
 import { serverMessage, statusOf } from './errors';
 import { logError, logWarn } from '../platform/logger';
 import { showAlert } from '../platform/alert';
+import { LatestRequest } from '../stores/latest';
+import { joinEverySession } from '../stores/sessionScope';
 
 export interface FinancialFields {
   isLoading: boolean;
@@ -48,6 +50,11 @@ const fromOverview = (body: Partial<FinancialOverview> | undefined) => ({
   info: body?.info ?? null,
 });
 
+// Figures and changes in flight when the address changes or the customer leaves
+// are stale: their replies are not the next address's or customer's.
+const loads = new LatestRequest();
+const changes = new LatestRequest();
+
 export const FinancialStore = create<FinancialState>()((set, get) => {
   const load = async (
     figuresOf: Id | string,
@@ -55,12 +62,13 @@ export const FinancialStore = create<FinancialState>()((set, get) => {
     onFailure: (error: unknown) => void,
   ) => {
     if (get().isLoading) return;
+    const ticket = loads.next();
     set({ isLoading: true, isFailed: false });
     try {
       const reply = await request();
-      set({ ...fromOverview(reply.data as FinancialOverview), isLoading: false, figuresOf });
+      if (ticket.current()) set({ ...fromOverview(reply.data as FinancialOverview), isLoading: false, figuresOf });
     } catch (error) {
-      onFailure(error);
+      if (ticket.current()) onFailure(error);
     }
   };
 
@@ -97,6 +105,7 @@ export const FinancialStore = create<FinancialState>()((set, get) => {
     updateClusterBudget: async (addressId, clusterId, amount) => {
       if (get().isLoading) return;
       set({ isUpdatingClusterBudget: true, clusterBudgetUpdateIsFailed: false, updateError: null });
+      const ticket = changes.next();
       const prices = get().data?.prices;
       const body: TermAmountUpdate = { cluster_id: clusterId, amount };
       // a bound the server did not give is left out, not sent as null
@@ -104,10 +113,15 @@ export const FinancialStore = create<FinancialState>()((set, get) => {
       if (prices?.max != null) body.max_amount = prices.max;
       try {
         const reply = await ApiClient.financial.update(addressId, body);
-        set({ ...fromOverview(reply.data as FinancialOverview), isUpdatingClusterBudget: false, figuresOf: clusterId });
+        // the change is made either way; only the figures of the address still chosen show
+        set(ticket.current() ? { ...fromOverview(reply.data as FinancialOverview), isUpdatingClusterBudget: false, figuresOf: clusterId } : { isUpdatingClusterBudget: false });
         showAlert('Je termijnbedrag is gewijzigd.');
       } catch (error) {
         logError('term amount change', error);
+        if (!ticket.current()) {
+          set({ isUpdatingClusterBudget: false });
+          return;
+        }
         const message = serverMessage(error);
         set({
           clusterBudgetUpdateIsFailed: true,
@@ -118,6 +132,13 @@ export const FinancialStore = create<FinancialState>()((set, get) => {
     },
 
     setUpdateError: (updateError) => set({ updateError }),
-    reset: () => set(initialFields()),
+    reset: () => {
+      loads.cancel();
+      changes.cancel();
+      set(initialFields());
+    },
   };
 });
+
+// The figures are the chosen address's: another address or a logout empties them.
+joinEverySession({ name: 'FinancialStore', address: () => FinancialStore.getState().reset() });

@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 import type { Id } from '../types/records';
+import { joinEverySession } from '../stores/sessionScope';
 import { ApiClient } from './ApiClient';
 
 export interface P4AlertState {
@@ -14,3 +15,6 @@ export const P4AlertStore = create<P4AlertState>()((set) => ({
   setShowAlert: (showAlert) => set({ showAlert }),
   p4Authorization: (addressId, authorized = true) => ApiClient.consumption.p4Authorization(addressId, { authorized }),
 }));
+
+// The consent dialog is the customer's: logout closes it.
+joinEverySession({ name: 'P4AlertStore', customer: () => P4AlertStore.getState().setShowAlert(false) });

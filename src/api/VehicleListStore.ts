@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { logError } from '../platform/logger';
 import { LatestRequest } from '../stores/latest';
+import { joinEverySession } from '../stores/sessionScope';
 import type { Vehicle } from '../types/records';
 import { ApiClient } from './ApiClient';
 
@@ -53,3 +54,6 @@ export const VehicleListStore = create<VehicleListState>()((set) => ({
 }));
 
 export const useVehicleListStore = VehicleListStore;
+
+// The cars are the customer's: logout forgets them.
+joinEverySession({ name: 'VehicleListStore', customer: () => VehicleListStore.getState().reset() });

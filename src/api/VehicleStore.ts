@@ -2,8 +2,10 @@ import { create } from 'zustand';
 
 import { logError, logWarn } from '../platform/logger';
 import { LatestRequest } from '../stores/latest';
+import { joinEverySession } from '../stores/sessionScope';
 import type { ChargingSession, Vehicle } from '../types/records';
 import { ApiClient } from './ApiClient';
+import { serverCarId, type CarId } from './carIds';
 
 // The car being viewed and its charging sessions. Both loads share one loading
 // flag and one message; each catches its own failure. A reply for a car that is
@@ -11,13 +13,6 @@ import { ApiClient } from './ApiClient';
 
 export const VEHICLE_FAILED = 'Het is niet gelukt om deze auto op te halen probeer het later nog eens.';
 export const SESSIONS_FAILED = 'Het is niet gelukt om alle vorige laadsessies op te halen.';
-
-const CAR_ID = /^\d{1,12}$/;
-
-/** The backend's car id form (digits), as text or number. */
-export function isCarId(id: unknown): id is string | number {
-  return (typeof id === 'string' || typeof id === 'number') && CAR_ID.test(String(id));
-}
 
 /** A session runs exactly when the car's active session record has a `timestamp` field. */
 export function hasActiveSession(vehicle: Vehicle | null | undefined): boolean {
@@ -27,7 +22,7 @@ export function hasActiveSession(vehicle: Vehicle | null | undefined): boolean {
 
 export interface VehicleFields {
   chargingSessions: ChargingSession[];
-  vehicleId: string | number | null;
+  vehicleId: CarId | null;
   isLoading: boolean;
   /** the session list's own flag: only `allChargingSessions` moves it */
   sessionsLoading: boolean;
@@ -38,7 +33,7 @@ export interface VehicleFields {
 }
 
 export interface VehicleState extends VehicleFields {
-  setVehicleId(id: string | number | null): void;
+  setVehicleId(id: CarId | null): void;
   setVehicle(vehicle: Vehicle): void;
   get(): Promise<void>;
   allChargingSessions(): Promise<void>;
@@ -55,18 +50,11 @@ const latestSessions = new LatestRequest();
 const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 
 export const VehicleStore = create<VehicleState>()((set, get) => {
-  /** The id to load, or null (logged) when none in the backend's form is held. */
-  const loadableId = (): string | number | null => {
-    const { vehicleId } = get();
-    if (vehicleId === null || vehicleId === '') {
-      logWarn('vehicle', 'Geen vehicle id');
-      return null;
-    }
-    if (!isCarId(vehicleId)) {
-      logWarn('vehicle', 'vehicle id has not the backend form');
-      return null;
-    }
-    return vehicleId;
+  /** The id to load, or null (logged) when none is held. */
+  const loadableId = (): CarId | null => {
+    const id = serverCarId(get().vehicleId);
+    if (id === null) logWarn('vehicle', 'Geen vehicle id');
+    return id;
   };
 
   return {
@@ -137,3 +125,6 @@ export const VehicleStore = create<VehicleState>()((set, get) => {
 });
 
 export const useVehicleStore = VehicleStore;
+
+// The cars are the customer's: logout forgets them.
+joinEverySession({ name: 'VehicleStore', customer: () => VehicleStore.getState().reset() });

@@ -19,6 +19,7 @@ import { AddressStore, currentP4 } from './AddressStore';
 import { emptySeries, graphResponseToData, realtimeResponseToData, type ConsumptionSeries, type RealtimeSeries } from './graphTransforms';
 import { toCsvFile } from './fileNames';
 import { LatestRequest } from '../stores/latest';
+import { joinEverySession } from '../stores/sessionScope';
 
 export const PERIODS: TabItem[] = [
   { key: 'hours', label: 'uur' },
@@ -223,3 +224,27 @@ function dropRunningLoad(): void {
   ApiClient.cancelRequest('consumption.get');
   useConsumptionStore.setState({ isLoading: false });
 }
+
+// Another address: the view keeps its period but nothing of the former address's
+// readings, and no connection until the new address's is chosen.
+function forgetAddress(): void {
+  dropRunningLoad();
+  liveLoads.cancel();
+  const initial = initialFields();
+  useConsumptionStore.setState({
+    connectionId: null,
+    label: initial.label,
+    total: initial.total,
+    noData: initial.noData,
+    compare: initial.compare,
+    errors: initial.errors,
+    consumptions: initial.consumptions,
+    graphData: initial.graphData,
+    realtimeData: initial.realtimeData,
+    realtimePreviousData: initial.realtimePreviousData,
+    periodsArray: initial.periodsArray,
+    commoditiesArray: initial.commoditiesArray,
+  });
+}
+
+joinEverySession({ name: 'useConsumptionStore', address: forgetAddress, customer: () => useConsumptionStore.getState().reset() });

@@ -31,16 +31,24 @@ export function ContentHolder({ title, tooltip, link, linkText, collapsable = fa
   };
   const showMore = !!link && !!linkText;
 
+  const titleRow = (
+    <View style={styles.titleRow}>
+      <Text style={styles.title}>{title}</Text>
+      {link && !linkText ? <CustomIcon name="chevron-right" size={10} color="#000" style={styles.titleChevron} /> : null}
+    </View>
+  );
   const bar =
     title || tooltip ? (
       <View style={styles.bar}>
         <View style={styles.titleSide}>
-          <TouchableWithoutFeedback accessibilityRole={link ? 'link' : 'text'} onPress={openLink}>
-            <View style={styles.titleRow}>
-              <Text style={styles.title}>{title}</Text>
-              {link && !linkText ? <CustomIcon name="chevron-right" size={10} color="#000" style={styles.titleChevron} /> : null}
-            </View>
-          </TouchableWithoutFeedback>
+          {/* Only a link takes the title's tap; otherwise it belongs to the bar, which opens and closes. */}
+          {link ? (
+            <TouchableWithoutFeedback accessibilityRole="link" onPress={openLink}>
+              {titleRow}
+            </TouchableWithoutFeedback>
+          ) : (
+            titleRow
+          )}
           {tooltip ? <ButtonTooltip title={title} text={tooltip} isDark isSmall style={styles.tooltip} /> : null}
         </View>
         {showMore ? (

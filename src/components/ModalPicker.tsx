@@ -11,13 +11,14 @@ const WINDOW = Dimensions.get('window');
 export interface ModalPickerItemProps<V = PickerValue> {
   label: string;
   value: V;
+  color?: string;
   selected: boolean;
   smallText?: boolean;
   hidePickerModal: () => void;
   onValueChange: (value: V) => void;
 }
 
-export function ModalPickerItem<V>({ label, value, selected, smallText, hidePickerModal, onValueChange }: ModalPickerItemProps<V>) {
+export function ModalPickerItem<V>({ label, value, color, selected, smallText, hidePickerModal, onValueChange }: ModalPickerItemProps<V>) {
   const tint = selected ? colors.primaryColor : undefined;
   return (
     <Pressable
@@ -32,7 +33,7 @@ export function ModalPickerItem<V>({ label, value, selected, smallText, hidePick
       <View style={[styles.radio, tint ? { borderColor: tint } : null]}>
         <View style={[styles.dot, tint ? { backgroundColor: tint } : null]} />
       </View>
-      <Text style={[styles.itemLabel, smallText && styles.smallLabel]}>{label}</Text>
+      <Text style={[styles.itemLabel, smallText && styles.smallLabel, color ? { color } : null]}>{label}</Text>
     </Pressable>
   );
 }
@@ -71,6 +72,7 @@ export function ModalPicker<V extends PickerValue>({
                 key={`${index}-${String(option.value)}`}
                 label={option.label}
                 value={option.value}
+                color={option.color}
                 selected={option.value === value}
                 smallText={smallText}
                 hidePickerModal={hidePickerModal}

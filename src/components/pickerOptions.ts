@@ -3,6 +3,8 @@ export type PickerValue = string | number | boolean | null | undefined;
 export interface PickerOption<V = PickerValue> {
   value: V;
   label: string;
+  /** The label's colour in the list (a sold-out choice in grey); the kit's text colour without one. */
+  color?: string;
 }
 
 export type PickerData<V = PickerValue> = readonly PickerOption<V>[] | readonly V[];

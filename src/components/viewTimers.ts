@@ -21,6 +21,8 @@ export function useViewTimers(): ViewTimers {
     };
   }, []);
   const later = useCallback((fn: () => void, ms: number) => {
+    // asked for after the view closed (a reply that came late): nothing to run
+    if (!isMounted.current) return () => {};
     const handle = setTimeout(() => {
       timers.current.delete(handle);
       fn();

@@ -47,11 +47,33 @@ export interface OnboardingStep {
 /** The device information record; only `id` (the MAC address) is read. */
 export type ZvmDeviceInfo = Record<string, unknown> & { id?: unknown };
 
-export type RegistrationResult = 'registered' | 'refused' | 'cancelled';
+export type RegistrationResult = 'registered' | 'refused';
 
 interface Wait {
   timer: ReturnType<typeof setTimeout>;
   resolve: (done: boolean) => void;
+}
+
+/** Resolves true after `ms`; held in `pending` until then, so that `endDelays` can end it with false. */
+function delay(pending: Set<Wait>, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const wait: Wait = {
+      timer: setTimeout(() => {
+        pending.delete(wait);
+        resolve(true);
+      }, ms),
+      resolve,
+    };
+    pending.add(wait);
+  });
+}
+
+function endDelays(pending: Set<Wait>): void {
+  for (const wait of pending) {
+    clearTimeout(wait.timer);
+    wait.resolve(false);
+  }
+  pending.clear();
 }
 
 const endsWith = (value: unknown, ending: string): boolean => typeof value === 'string' && value.endsWith(ending);
@@ -83,10 +105,11 @@ export class EnergyMonitorStore {
   @observable currentStep: OnboardingStep | undefined = undefined;
   readonly STEPS: readonly OnboardingStep[];
 
-  /** grows each time the wizard closes: work of an earlier run ends without effect */
+  /** grows each time the wizard closes: work of an earlier run no longer acts on the wizard */
   wizardRun = 0;
+  private joinCount = 0;
   private waits = new Set<Wait>();
-  private simulationTimers = new Set<ReturnType<typeof setTimeout>>();
+  private simulations = new Set<Wait>();
   private dropSubscription: BleSubscription | undefined;
 
   constructor(public AuthStore: AuthStore) {
@@ -166,33 +189,29 @@ export class EnergyMonitorStore {
 
   /**
    * The wizard closed: back to step 0 without a model, the link ended, the
-   * password forgotten, and every wait and registration poll of this run ended.
+   * password forgotten, and every wait of this run ended. A registration poll
+   * runs on; its end no longer reaches the wizard.
    */
   @action.bound closeWizard(): void {
-    this.wizardRun += 1;
-    for (const wait of this.waits) {
-      clearTimeout(wait.timer);
-      wait.resolve(false);
-    }
-    this.waits.clear();
+    this.leaveWizard();
     this.setStepByIndex(0);
     this.resetSelectedZvm();
     this.clearConnection();
     this.password = undefined;
   }
 
-  /** Resolves true after `ms`, or false at once when the wizard closes meanwhile. */
+  /**
+   * The wizard is being left (its screen may still be on its way out): what its
+   * run has pending ends without acting on it.
+   */
+  @action.bound leaveWizard(): void {
+    this.wizardRun += 1;
+    endDelays(this.waits);
+  }
+
+  /** Resolves true after `ms`, or false at once when the wizard is left meanwhile. */
   wait(ms: number): Promise<boolean> {
-    return new Promise((resolve) => {
-      const wait: Wait = {
-        timer: setTimeout(() => {
-          this.waits.delete(wait);
-          resolve(true);
-        }, ms),
-        resolve,
-      };
-      this.waits.add(wait);
-    });
+    return delay(this.waits, ms);
   }
 
   // --- set-up -------------------------------------------------------------
@@ -313,11 +332,12 @@ export class EnergyMonitorStore {
     this.mac = undefined;
     this.deviceInfo = {};
     if (this.simulated) {
-      await this.simulate(SIMULATED_CONNECT_MS);
+      const done = await this.simulate(SIMULATED_CONNECT_MS);
       runInAction(() => {
         this.loading = false;
-        this.characteristics = [{ deviceId: '', serviceUUID: '', uuid: '' }];
+        if (done) this.characteristics = [{ deviceId: '', serviceUUID: '', uuid: '' }];
       });
+      if (!done) throw 'Operation was cancelled';
       return;
     }
     const target = this.discoveredDevice;
@@ -433,6 +453,11 @@ export class EnergyMonitorStore {
     this.ssid = ssid;
   }
 
+  /** The password the next join sends, typed on a Wi-Fi page. */
+  @action.bound setNetworkPassword(password: string): void {
+    this.password = password;
+  }
+
   @action.bound async searchNetwork(): Promise<void> {
     if (this.simulated) {
       void this.simulate(SIMULATED_NETWORKS_MS).then((done) => done && runInAction(() => (this.networks = [...SIMULATED_NETWORKS])));
@@ -485,22 +510,29 @@ export class EnergyMonitorStore {
         return done ? 0 : Promise.reject('disconnected');
       });
     }
+    // Each join has its own time-out; reports of an earlier join's subscription
+    // (its cancellation may arrive after this join started) touch neither.
+    const join = ++this.joinCount;
+    const current = () => join === this.joinCount;
     const ssid = this.ssid ?? '';
     return new Promise<number>((resolve, reject) => {
       let settled = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
       const settle = action((fn: () => void) => {
         if (settled) return;
         settled = true;
         this.loading = false;
         fn();
       });
+      const stopTimeout = () => clearTimeout(timer);
       const armTimeout = () => {
-        clearTimeout(this.connectingTimer);
-        this.connectingTimer = setTimeout(() => settle(() => reject('timeout')), JOIN_TIMEOUT_MS);
+        stopTimeout();
+        timer = setTimeout(() => settle(() => reject('timeout')), JOIN_TIMEOUT_MS);
+        this.connectingTimer = timer;
       };
       const lost = (message: string, e: unknown) => {
         logWarn(`EnergyMonitor ${message}`, e);
-        clearTimeout(this.connectingTimer);
+        stopTimeout();
         this.clearConnection();
         settle(() => reject('disconnected'));
       };
@@ -522,7 +554,8 @@ export class EnergyMonitorStore {
           (this.manager as BleCentral).monitor(
             this.characteristic('0x4E05'),
             (error, value) => {
-              clearTimeout(this.connectingTimer);
+              if (!current()) return;
+              stopTimeout();
               if (error) {
                 // the device dropping the link after the join command counts as joined
                 if (endsWith(error.message, 'disconnected')) settle(() => resolve(STATUS_CONNECTED));
@@ -563,8 +596,7 @@ export class EnergyMonitorStore {
 
   @action.bound clearConnection(): void {
     clearTimeout(this.connectingTimer);
-    for (const timer of this.simulationTimers) clearTimeout(timer);
-    this.simulationTimers.clear();
+    endDelays(this.simulations);
     if (!this.simulated) {
       this.cancelTransaction('join');
       this.cancelTransaction('scan');
@@ -578,20 +610,13 @@ export class EnergyMonitorStore {
 
   /** A simulated delay that clearConnection ends (resolving false). */
   private simulate(ms: number): Promise<boolean> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.simulationTimers.delete(timer);
-        resolve(true);
-      }, ms);
-      this.simulationTimers.add(timer);
-    });
+    return delay(this.simulations, ms);
   }
 
   // --- registration -------------------------------------------------------
 
-  /** True when the backend accepted the MAC address; never fails. */
-  @action.bound async setMacAddress(): Promise<boolean> {
-    const mac = this.mac;
+  /** True when the backend accepted the MAC address (the one held now unless given); never fails. */
+  @action.bound async setMacAddress(mac: string | undefined = this.mac): Promise<boolean> {
     if (!mac) return false;
     try {
       await this.AuthStore.initializeConnection(mac);
@@ -604,17 +629,16 @@ export class EnergyMonitorStore {
 
   /**
    * Tries the registration every 5 seconds, the first 5 seconds from now, at most
-   * 50 times; `onTry` hears each try's number as its wait begins. Ends with
-   * "cancelled" as soon as the wizard closes.
+   * 50 times; `onTry` hears each try's number as its wait begins. It registers the
+   * device that has just joined, and runs to its end also when the wizard closes
+   * meanwhile: the device is on the network and the backend must learn of it.
    */
   async pollRegistration(onTry: (tries: number) => void): Promise<RegistrationResult> {
-    const run = this.wizardRun;
+    const joined = this.mac;
     for (let tries = 1; tries <= REGISTRATION_MAX_TRIES; tries++) {
       onTry(tries);
-      if (!(await this.wait(REGISTRATION_INTERVAL_MS))) return 'cancelled';
-      const registered = await this.setMacAddress();
-      if (run !== this.wizardRun) return 'cancelled';
-      if (registered) return 'registered';
+      await new Promise((resolve) => setTimeout(resolve, REGISTRATION_INTERVAL_MS));
+      if (await this.setMacAddress(joined ?? this.mac)) return 'registered';
     }
     return 'refused';
   }

@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   NavigationContainer,
   useNavigationContainerRef,
@@ -54,6 +54,7 @@ export function AppNavigator({ onNavigatorReady, onStateChange }: Props) {
   const previous = useRef<NavigationState | undefined>(undefined);
   // Scheme links are a phone feature; the web build keeps the browser address as it is.
   const linking = useMemo(() => (isWeb ? undefined : createLinking(deepLinkGate)), []);
+  useEffect(() => deepLinkGate.setSmartCharging(() => AuthStore.canSmartCharge), [AuthStore]);
   const [first] = useState(initialRoute);
 
   return (

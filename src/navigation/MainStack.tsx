@@ -8,9 +8,14 @@ import { TabsNavigator } from './TabsNavigator';
 
 const Stack = createStackNavigator();
 
+// On the web a stack that fills the page lets its cards grow with their content and leaves
+// the scrolling to the page, which the app's page does not do: the card keeps the window's
+// height, so each screen's own scroll view scrolls, as on a phone.
+const screenOptions = { cardStyle: { flex: 1 } };
+
 export function MainStack() {
   return (
-    <Stack.Navigator initialRouteName="TabBar">
+    <Stack.Navigator initialRouteName="TabBar" screenOptions={screenOptions}>
       <Stack.Screen name="TabBar" component={TabsNavigator} options={{ headerShown: false }} />
       <Stack.Screen name="Account" getComponent={familyScreen('AccountScreen')} options={{ ...mainNavigationOptions, title: 'Mijn gegevens' }} />
       <Stack.Screen name="Onboarding" getComponent={familyScreen('OnboardingScreen')} options={{ headerShown: false }} />

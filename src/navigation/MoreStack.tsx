@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react';
 import React from 'react';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
@@ -5,12 +6,14 @@ import { MoreScreen } from '../screens/more/MoreScreen';
 import { TabBarReorderScreen } from '../screens/more/TabBarReorderScreen';
 import { MenuBackButton, navigationOptions } from './header';
 import { familyScreen } from './familyScreens';
+import { useStores } from './useStores';
 
 const Stack = createStackNavigator();
 
 const back = { headerLeft: () => <MenuBackButton /> };
 
-export function MoreStack() {
+export const MoreStack = observer(function MoreStack() {
+  const { AuthStore } = useStores();
   return (
     <Stack.Navigator initialRouteName="MoreScreen" screenOptions={{ ...TransitionPresets.SlideFromRightIOS, ...navigationOptions }}>
       <Stack.Screen name="MoreScreen" component={MoreScreen} options={{ title: 'Meer' }} />
@@ -32,7 +35,9 @@ export function MoreStack() {
           ...back,
         }}
       />
-      <Stack.Screen name="Vehicles" getComponent={familyScreen('VehiclesStackNavigator')} options={{ title: "Auto's", headerShown: false }} />
+      {AuthStore.canSmartCharge ? (
+        <Stack.Screen name="Vehicles" getComponent={familyScreen('VehiclesStackNavigator')} options={{ title: "Auto's", headerShown: false }} />
+      ) : null}
     </Stack.Navigator>
   );
-}
+});

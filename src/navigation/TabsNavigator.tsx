@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react';
 import React from 'react';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
@@ -6,6 +7,7 @@ import { CustomBottomTabBar, type TabOptions } from './CustomBottomTabBar';
 import { headerLook } from './header';
 import { familyScreen } from './familyScreens';
 import { MoreStack } from './MoreStack';
+import { useStores } from './useStores';
 
 const Tab = createBottomTabNavigator();
 
@@ -19,7 +21,8 @@ interface TabRoute {
   ownHeader?: boolean;
 }
 
-// Every tab is always registered; the tab bar decides which of them it shows.
+// Every tab but smart charging is always registered, and the tab bar decides which
+// of them it shows; smart charging exists only for a customer who may use it.
 export const TAB_ROUTES: readonly TabRoute[] = [
   { name: 'Dashboard', icon: 'dashboard', title: 'Start', getComponent: () => DashboardScreen },
   { name: 'Consumption', icon: 'verbruik', title: 'Verbruik', getComponent: familyScreen('ConsumptionScreen') },
@@ -36,10 +39,12 @@ export const TAB_ROUTES: readonly TabRoute[] = [
 
 const tabScreenOptions: BottomTabNavigationOptions = { ...headerLook };
 
-export function TabsNavigator() {
+export const TabsNavigator = observer(function TabsNavigator() {
+  const { AuthStore } = useStores();
+  const tabs = AuthStore.canSmartCharge ? TAB_ROUTES : TAB_ROUTES.filter((tab) => tab.name !== 'Vehicles');
   return (
     <Tab.Navigator initialRouteName="Dashboard" tabBar={(props) => <CustomBottomTabBar {...props} />} screenOptions={tabScreenOptions}>
-      {TAB_ROUTES.map((tab) => {
+      {tabs.map((tab) => {
         const options: BottomTabNavigationOptions & TabOptions = {
           title: tab.title,
           icon: tab.icon,
@@ -49,4 +54,4 @@ export function TabsNavigator() {
       })}
     </Tab.Navigator>
   );
-}
+});

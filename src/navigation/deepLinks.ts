@@ -1,13 +1,14 @@
 import type { LinkingOptions, NavigationContainerRef, ParamListBase, PathConfigMap } from '@react-navigation/native';
 import { getActionFromState, getStateFromPath as defaultStateFromPath } from '@react-navigation/native';
 
-import { isCarId } from '../api/VehicleStore';
+import { isLinkCarId } from '../api/carIds';
 import { APP_SCHEME, appUrl, initialUrl, onIncomingUrl } from '../platform/linking';
 
 // Deep links of the app's URL scheme. Only two paths are known: "vehicles" and
-// "vehicles/<car id>", and a car id has the backend's form (digits only). A link
+// "vehicles/<car id>", and a car id in a link has the link form (digits only). A link
 // opens nothing before start-up and sign-in: it is held until the app is signed in
-// and shows "Main", and then opened.
+// and shows "Main", and then opened, when the customer may use smart charging
+// (else it is dropped: the car screens do not exist for that customer).
 
 export const deepLinkScreens = {
   Main: {
@@ -41,13 +42,15 @@ export function isKnownPath(path: string): boolean {
   const parts = path.replace(/^\/+|\/+$/g, '').split('/');
   if (parts[0] !== 'vehicles') return false;
   if (parts.length === 1) return true;
-  return parts.length === 2 && isCarId(parts[1]);
+  return parts.length === 2 && isLinkCarId(parts[1]);
 }
 
 export class DeepLinkGate {
   private listener: ((url: string) => void) | undefined;
   private held: string | undefined;
   private open = false;
+  /** whether the signed-in customer may use smart charging, asked when a link would open */
+  private smartCharging: () => boolean = () => true;
 
   receive(url: string | null | undefined): void {
     if (!url || !isKnownPath(linkPath(url))) return;
@@ -73,11 +76,15 @@ export class DeepLinkGate {
     this.flush();
   }
 
+  setSmartCharging(canSmartCharge: () => boolean): void {
+    this.smartCharging = canSmartCharge;
+  }
+
   private flush(): void {
     if (!this.open || !this.listener || !this.held) return;
     const url = this.held;
     this.held = undefined;
-    this.listener(url);
+    if (this.smartCharging()) this.listener(url);
   }
 }
 

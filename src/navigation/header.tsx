@@ -7,6 +7,7 @@ import { colors } from '../components/colors';
 import { CustomIcon } from '../components/CustomIcon';
 import { fonts } from '../components/fonts';
 import { NotificationButton } from '../screens/inbox/NotificationButton';
+import { useNavigateByName } from './moreRoutes';
 
 // Header pieces of the signed-in part: blue bar, white medium title, the bell and
 // the account icon on the right, a white chevron to go back.
@@ -26,16 +27,9 @@ export function MenuBackButton() {
   );
 }
 
-// Routes that only the More tab's stack holds; asked from any other header they
-// open inside the More tab, above its menu.
-const MORE_STACK_ONLY = new Set(['MeterReadingForm']);
-
 export function TopMenu({ style }: { style?: StyleProp<ViewStyle> }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const navigate = (route: string, params?: object) =>
-    MORE_STACK_ONLY.has(route) && !navigation.getState()?.routeNames.includes(route)
-      ? navigation.navigate('More', { screen: route, params, initial: false })
-      : navigation.navigate(route, params);
+  const navigate = useNavigateByName();
   return (
     <View style={[styles.topMenu, style]}>
       <NotificationButton navigate={navigate} />

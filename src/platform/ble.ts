@@ -95,6 +95,8 @@ export interface FakeDeviceScript {
   joinError: string | null;
   joinIntervalMs: number;
   writeFailures: Partial<Record<ZvmCharacteristic, string>>;
+  /** a cancelled transaction's error reaches its listener a tick later, as a phone's stack may deliver it */
+  lateCancellation: boolean;
 }
 
 export interface FakeWrite {
@@ -134,6 +136,7 @@ function defaultScript(): FakeDeviceScript {
     joinError: null,
     joinIntervalMs: 800,
     writeFailures: {},
+    lateCancellation: false,
   };
 }
 
@@ -163,6 +166,8 @@ export class FakeBleCentral implements BleCentral {
   written: FakeWrite[] = [];
   scansStarted = 0;
   connectAttempts = 0;
+  /** the options of the last connection attempt */
+  connectOptions: { timeout: number; requestMTU: number } | null = null;
   scanning = false;
   connected = false;
   cancelledTransactions: string[] = [];
@@ -208,9 +213,10 @@ export class FakeBleCentral implements BleCentral {
     this.scanTimers = [];
   }
 
-  async connectToDevice(id: string): Promise<BleScannedDevice> {
+  async connectToDevice(id: string, options: { timeout: number; requestMTU: number }): Promise<BleScannedDevice> {
     const attempt = this.connectAttempts;
     this.connectAttempts += 1;
+    this.connectOptions = { ...options };
     await new Promise((r) => setTimeout(r, this.device.connectDelayMs));
     if (id !== this.device.id) throw new Error(`Device ${id} was not found`);
     const error = this.device.connectErrors[attempt];
@@ -325,7 +331,7 @@ export class FakeBleCentral implements BleCentral {
   cancelTransaction(transactionId: string): void {
     this.cancelledTransactions.push(transactionId);
     for (const monitor of this.monitors.filter((m) => m.transactionId === transactionId)) {
-      this.endMonitor(monitor, new Error('Operation was cancelled'));
+      this.endMonitor(monitor, new Error('Operation was cancelled'), this.device.lateCancellation);
     }
   }
 
@@ -355,14 +361,18 @@ export class FakeBleCentral implements BleCentral {
     if (!this.connected) throw new Error(`Device ${this.device.id} was disconnected`);
   }
 
-  private endMonitor(monitor: Monitor, error: Error | null): void {
+  private endMonitor(monitor: Monitor, error: Error | null, late = false): void {
     if (monitor.ended) return;
     monitor.ended = true;
     monitor.timers.forEach(clearTimeout);
     this.monitors = this.monitors.filter((m) => m !== monitor);
     if (this.scanMonitor === monitor) this.scanMonitor = null;
-    if (error) monitor.listener(error, null);
+    if (!error) return;
+    if (late) this.lateReports.push(setTimeout(() => monitor.listener(error, null), 0));
+    else monitor.listener(error, null);
   }
+
+  private lateReports: ReturnType<typeof setTimeout>[] = [];
 
   private endAllMonitors(error: Error): void {
     [...this.monitors].forEach((m) => this.endMonitor(m, error));
@@ -370,6 +380,8 @@ export class FakeBleCentral implements BleCentral {
 
   reset(): void {
     this.stopDeviceScan();
+    this.lateReports.forEach(clearTimeout);
+    this.lateReports = [];
     this.monitors.forEach((m) => m.timers.forEach(clearTimeout));
     this.monitors = [];
     this.scanMonitor = null;
@@ -385,6 +397,7 @@ export class FakeBleCentral implements BleCentral {
     this.written = [];
     this.scansStarted = 0;
     this.connectAttempts = 0;
+    this.connectOptions = null;
     this.cancelledTransactions = [];
   }
 }

@@ -17,14 +17,15 @@ export function onKeyboardHide(listener: () => void): () => void {
 export interface KeyboardAvoidingScrollProps extends ScrollViewProps {
   /** iOS: the height above the scroll view (header) the keyboard must clear */
   keyboardOffset?: number;
+  ref?: React.Ref<ScrollView>;
 }
 
 /** A scroll view that moves up with the keyboard on iOS; a plain scroll view elsewhere. */
-export function KeyboardAvoidingScroll({ keyboardOffset = 0, children, ...scroll }: KeyboardAvoidingScrollProps) {
-  if (Platform.OS !== 'ios') return <ScrollView keyboardShouldPersistTaps="handled" {...scroll}>{children}</ScrollView>;
+export function KeyboardAvoidingScroll({ keyboardOffset = 0, children, ref, ...scroll }: KeyboardAvoidingScrollProps) {
+  if (Platform.OS !== 'ios') return <ScrollView ref={ref} keyboardShouldPersistTaps="handled" {...scroll}>{children}</ScrollView>;
   return (
     <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={keyboardOffset} style={styles.fill}>
-      <ScrollView keyboardShouldPersistTaps="handled" {...scroll}>
+      <ScrollView ref={ref} keyboardShouldPersistTaps="handled" {...scroll}>
         {children}
       </ScrollView>
     </KeyboardAvoidingView>

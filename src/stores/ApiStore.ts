@@ -1,19 +1,13 @@
 import type { AxiosInstance, AxiosResponse, Method, ResponseType } from 'axios';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { AddressStore } from '../api/AddressStore';
 import { apiPath, createBackendClient, type Query } from '../api/ApiClient';
-import { ApplianceConsumptionStore } from '../api/ApplianceConsumptionStore';
-import { FinancialStore } from '../api/FinancialStore';
-import { P4AlertStore } from '../api/P4AlertStore';
 import { TokenStore } from '../api/TokenStore';
-import { useConsumptionStore } from '../api/useConsumptionStore';
-import { VehicleListStore } from '../api/VehicleListStore';
-import { VehicleStore } from '../api/VehicleStore';
 import { config } from '../config';
 import { errorMonitor } from '../platform/errorMonitor';
 import { logError, logInfo, logWarn, safePath } from '../platform/logger';
 import { push } from '../platform/push';
 import type { FaqGroup, FaqQuestion, PortalContent, PortalContentReply, PortalPopup } from '../types/records';
+import { sessionEnded } from './sessionScope';
 import { Store } from './Store';
 
 // Base of the session store and of the data stores.
@@ -186,24 +180,16 @@ export class ApiStore {
     this.klantenvertellenRating = readRating(content.klantenvertellen_rating);
   }
 
-  /** Session fields of the session store; the base store holds none. */
-  protected clearSession(): void {}
-
   /** Ends the session everywhere; cannot fail, storage removals are not awaited. */
   logout = (): void => {
     // Also removes the stored "accessToken".
     this.setBearerToken(null);
-    runInAction(() => this.clearSession());
     for (const key of ['addressId', 'reviewed', 'tabBarOrder']) {
       Store.remove(key).catch((e) => logWarn('logout storage', e));
     }
-    AddressStore.getState().reset();
-    useConsumptionStore.getState().reset();
-    ApplianceConsumptionStore.getState().reset();
-    FinancialStore.getState().reset();
-    P4AlertStore.getState().setShowAlert(false);
-    VehicleListStore.getState().reset();
-    VehicleStore.getState().reset();
+    // The session store, every store built with it and every container forget the
+    // customer: the token, the user and the chosen address among them.
+    runInAction(() => sessionEnded(this));
     for (const tag of DYNAMIC_TAGS) push.addTag(tag, 'no');
     errorMonitor.setUser(null);
   };

@@ -24,6 +24,7 @@ import type {
   Windpark,
 } from '../types/records';
 import { ApiStore, apiPath, DYNAMIC_TAGS } from './ApiStore';
+import { addressChanged, joinSession } from './sessionScope';
 import { Store } from './Store';
 
 export const SESSION_EXPIRED_MESSAGE = 'Je bent uitgelogd omdat de sessie is verlopen. Log opnieuw in.';
@@ -60,6 +61,15 @@ function firstSupplied(connections: Connection[], segment: string): Connection |
   return connections.find((c) => c.segment === segment && c.status !== 'SwitchedOut');
 }
 
+/** The chosen address with its cluster and connection, as they belong together. */
+export interface AddressChoice {
+  addressId: Id | null;
+  clusters: Cluster[];
+  clusterId: Id | null;
+  connections: Connection[];
+  connectionId: Id | null;
+}
+
 export class AuthStore extends ApiStore {
   // Observed so that isLoggedIn follows it.
   @observable accessToken: string | null = null;
@@ -90,6 +100,7 @@ export class AuthStore extends ApiStore {
       return Promise.reject(error);
     });
     this.restored = Promise.all([this.restoreToken(), this.restoreAddress()]).then(() => undefined);
+    joinSession(this, { name: 'AuthStore', address: () => this.forgetAddress(), customer: () => this.forgetCustomer() });
   }
 
   private async restoreToken(): Promise<void> {
@@ -122,11 +133,33 @@ export class AuthStore extends ApiStore {
     this.logout();
   }
 
-  protected clearSession(): void {
+  // What belongs to the chosen address: its clusters and connections (so no request
+  // carries the former connection), its personal data, P4 details and appliances.
+  @action private forgetAddress(): void {
+    this.clusters = [];
+    this.clusterId = null;
+    this.connections = [];
+    this.connectionId = null;
+    this.personalData = null;
+    this.P4Status = [];
+    this.devices = [];
+  }
+
+  // The notice of an expired session and the business-account attempt are for the
+  // login screen that follows, so they stay.
+  @action private forgetCustomer(): void {
+    this.forgetAddress();
     this.accessToken = null;
     this.user = null;
+    this.windparks = null;
+    this.addresses = [];
     this.addressId = null;
-    this.devices = [];
+    this.setAsStandardAddress = false;
+  }
+
+  /** Whether a reply for `addressId` still belongs to the chosen address. */
+  private isChosen(addressId: Id | null): boolean {
+    return sameId(addressId, this.addressId);
   }
 
   // Derived values
@@ -297,10 +330,30 @@ export class AuthStore extends ApiStore {
   // Address, cluster and connection choice
 
   @action.bound setAddress(id: Id | null): void {
-    // the appliances belong to the address: another one never shows the former's
-    if (!sameId(id, this.addressId)) this.devices = [];
+    // Another address: nothing of the former one may show or be asked for any more.
+    if (!sameId(id, this.addressId)) addressChanged(this);
     this.addressId = id;
     AddressStore.getState().setCurrentAddress(this.getCurrentAddress() ?? null);
+  }
+
+  addressChoice = (): AddressChoice => ({
+    addressId: this.addressId,
+    clusters: this.clusters,
+    clusterId: this.clusterId,
+    connections: this.connections,
+    connectionId: this.connectionId,
+  });
+
+  /** Puts a former choice back whole: the address with its own cluster and connection. */
+  @action.bound restoreAddressChoice(choice: AddressChoice): void {
+    this.setAddress(choice.addressId);
+    this.clusters = choice.clusters;
+    this.connections = choice.connections;
+    this.clusterId = choice.clusterId;
+    AddressStore.getState().setClusterId(choice.clusterId);
+    this.connectionId = choice.connectionId;
+    AddressStore.getState().setConnectionId(choice.connectionId);
+    useConsumptionStore.getState().setConnectionId(choice.connectionId);
   }
 
   @action.bound setSetAsStandardAddress(on: boolean): void {
@@ -336,6 +389,8 @@ export class AuthStore extends ApiStore {
       // Its callers treat any failure to choose alike: one without a reply.
       throw new SessionError('De leveringen voor dit adres konden niet worden geladen.', e);
     }
+    // Another address was chosen meanwhile (or the customer left): its choice stands.
+    if (!this.isChosen(addressId)) return;
     const clusters = list<Cluster>(reply.data?.data).filter((c) => c && typeof c === 'object');
     runInAction(() => {
       this.clusters = clusters;
@@ -396,8 +451,9 @@ export class AuthStore extends ApiStore {
   /** Resolves with the reply, or with the failure's reply (none without a reply). */
   @action.bound async getData(): Promise<AxiosResponse | undefined> {
     try {
-      const reply = await this.client.get<{ data?: PersonalData }>(apiPath`/app/${this.requireAddressId()}/customer/personal-data`);
-      runInAction(() => (this.personalData = reply.data?.data ?? null));
+      const addressId = this.requireAddressId();
+      const reply = await this.client.get<{ data?: PersonalData }>(apiPath`/app/${addressId}/customer/personal-data`);
+      if (this.isChosen(addressId)) runInAction(() => (this.personalData = reply.data?.data ?? null));
       return reply;
     } catch (e) {
       logWarn('personal data', e);
@@ -410,8 +466,9 @@ export class AuthStore extends ApiStore {
   }
 
   @action.bound async getP4AuthStatus(): Promise<void> {
-    const reply = await this.client.get<{ data?: unknown }>(apiPath`/app/${this.requireAddressId()}/p4-details`);
-    runInAction(() => (this.P4Status = list<P4Status>(reply.data?.data)));
+    const addressId = this.requireAddressId();
+    const reply = await this.client.get<{ data?: unknown }>(apiPath`/app/${addressId}/p4-details`);
+    if (this.isChosen(addressId)) runInAction(() => (this.P4Status = list<P4Status>(reply.data?.data)));
   }
 
   @action.bound async setP4AuthStatus(authorize: boolean): Promise<true> {
@@ -479,8 +536,7 @@ export class AuthStore extends ApiStore {
     const addressId = this.requireAddressId();
     const reply = await this.client.get<{ data?: unknown }>(apiPath`/app/${addressId}/appliances`);
     const data = reply.data?.data;
-    // a list that arrives after another address was chosen (or after logout) is not this address's
-    if (Array.isArray(data) && sameId(addressId, this.addressId)) runInAction(() => (this.devices = data as Appliance[]));
+    if (Array.isArray(data) && this.isChosen(addressId)) runInAction(() => (this.devices = data as Appliance[]));
   }
 
   @action.bound async addDevice(appliance: Appliance): Promise<void> {

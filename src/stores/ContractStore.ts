@@ -5,8 +5,8 @@ import { logError } from '../platform/logger';
 import type { ContractDetail, ContractOverview, Id } from '../types/records';
 import { ApiStore } from './ApiStore';
 import type { AuthStore } from './AuthStore';
-import { clearOnAddressChange } from './addressScope';
 import { LatestRequest } from './latest';
+import { joinSession } from './sessionScope';
 
 export const CONTRACT_DETAIL_TIMEOUT_MS = 30000;
 
@@ -19,7 +19,7 @@ export class ContractStore extends ApiStore {
     super();
     makeObservable(this);
     // the contracts belong to one customer's address: another address or a logout forgets them
-    clearOnAddressChange(AuthStore, () => this.clearAddressData());
+    joinSession(AuthStore, { name: 'ContractStore', address: () => this.clearAddressData() });
   }
 
   @action.bound clearAddressData(): void {

@@ -2,6 +2,8 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Connection, DashboardMonthRecord } from '../types/records';
 import { ApiStore, apiPath } from './ApiStore';
 import type { AuthStore } from './AuthStore';
+import { LatestRequest } from './latest';
+import { joinSession } from './sessionScope';
 
 // Monthly consumption series of the session's connection, one value pair per month.
 
@@ -41,15 +43,26 @@ export class DashboardStore extends ApiStore {
   @observable loading = true;
   /** an empty object until the first successful load */
   @observable.ref data: MonthUsage[] | Record<string, never> = {};
+  // A reload overlaps the one before it (an address switch, a pull): the newest owns the fields.
+  private latest = new LatestRequest();
 
   constructor(public AuthStore: AuthStore) {
     super();
     makeObservable(this);
+    joinSession(AuthStore, { name: 'DashboardStore', address: () => this.forget() });
+  }
+
+  @action private forget(): void {
+    this.latest.cancel();
+    this.error = false;
+    this.loading = true;
+    this.data = {};
   }
 
   /** Never rejects: completes with the months, or with the failure. */
   @action.bound async getData(): Promise<MonthUsage[] | unknown> {
     const { addressId, connectionId, currentConnection: connection } = this.AuthStore;
+    const ticket = this.latest.next();
     this.error = false;
     this.loading = true;
     try {
@@ -60,13 +73,13 @@ export class DashboardStore extends ApiStore {
       if (!Array.isArray(months)) throw new Error('Onverwacht antwoord van de server.');
       if (!connection) throw new Error('Geen aansluiting gekozen.');
       const data = months.map((m) => toMonthUsage(m, connection));
-      runInAction(() => (this.data = data));
+      if (ticket.current()) runInAction(() => (this.data = data));
       return data;
     } catch (e) {
-      runInAction(() => (this.error = true));
+      if (ticket.current()) runInAction(() => (this.error = true));
       return e;
     } finally {
-      runInAction(() => (this.loading = false));
+      if (ticket.current()) runInAction(() => (this.loading = false));
     }
   }
 }

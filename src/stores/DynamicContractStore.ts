@@ -3,10 +3,11 @@ import { apiPath, type Query } from '../api/ApiClient';
 import { statusOf } from '../api/errors';
 import { toCsvFile } from '../api/fileNames';
 import { showAlert } from '../platform/alert';
-import { logError } from '../platform/logger';
+import { logError, logWarn } from '../platform/logger';
 import type { ActualPrices, ChartPoint, CsvDownload, CsvFile, DynamicPrice, DynamicPriceFilters, DynamicPriceSeries, TabItem } from '../types/records';
 import type { AuthStore } from './AuthStore';
 import { LatestRequest } from './latest';
+import { joinSession } from './sessionScope';
 
 export const TYPES = [
   { value: 'exchange_rate', label: 'Beursprijs', info: 'Kale marktprijzen, exclusief btw en energiebelasting' },
@@ -27,7 +28,8 @@ export interface CommodityEntry {
 
 export type DynamicPricePoint = ChartPoint & { current?: boolean };
 
-const NO_CONNECTION = 'DynamicContractStore: No connection selected';
+// For the log only: the views load again once the address's connection is chosen.
+const NO_CONNECTION = 'no connection chosen';
 const INITIAL_FILTERS: DynamicPriceFilters = { commodity: 'electricity', period: 'hours', type: 'exchange_rate', previous: null, next: null };
 const PAST_COLOR = 'rgba(0,154,216,0.5)';
 const BAR_COLOR = 'rgba(0,154,216,1)';
@@ -58,13 +60,9 @@ export class DynamicContractStore {
       },
       { fireImmediately: true },
     );
-    // The next customer on the phone starts from nothing.
-    reaction(
-      () => this.AuthStore.user == null,
-      (signedOut) => {
-        if (signedOut) this.reset();
-      },
-    );
+    // The prices are those of the chosen address's connection: another address or the
+    // next customer on the phone starts from nothing.
+    joinSession(AuthStore, { name: 'DynamicContractStore', address: () => this.reset() });
   }
 
   @action.bound reset(): void {
@@ -134,7 +132,7 @@ export class DynamicContractStore {
   @action.bound async fetchActualPrices(commodity: string = this.filters.commodity): Promise<void> {
     const id = this.AuthStore.currentConnection?.id;
     if (id == null) {
-      showAlert(NO_CONNECTION);
+      logWarn('actual dynamic prices', NO_CONNECTION);
       return;
     }
     // One commodity's prices never stay under another's tab, nor come back after a failure;
@@ -155,7 +153,7 @@ export class DynamicContractStore {
   @action.bound async fetchAll(): Promise<void> {
     const id = this.AuthStore.currentConnection?.id;
     if (id == null) {
-      showAlert(NO_CONNECTION);
+      logWarn('dynamic prices', NO_CONNECTION);
       return;
     }
     // Loads overlap (the type row stays usable): only the latest one applies and ends `loading`.

@@ -5,8 +5,8 @@ import { logError, logInfo } from '../platform/logger';
 import type { AnnualReport, CsvDownload, CsvFile, Id, Invoice, InvoiceOverview, PaymentLink, YearFilters } from '../types/records';
 import { ApiStore } from './ApiStore';
 import type { AuthStore } from './AuthStore';
-import { clearOnAddressChange } from './addressScope';
 import { LatestRequest } from './latest';
+import { joinSession } from './sessionScope';
 
 export const InvoiceDownloadFileTypes = { CSV: 'csv', PDF: 'pdf' } as const;
 export type InvoiceDownloadFileType = (typeof InvoiceDownloadFileTypes)[keyof typeof InvoiceDownloadFileTypes];
@@ -26,7 +26,7 @@ export class InvoicesStore extends ApiStore {
     super();
     makeObservable(this);
     // The lists belong to one customer's address: another address or a logout empties them.
-    clearOnAddressChange(AuthStore, () => this.clearAddressData());
+    joinSession(AuthStore, { name: 'InvoicesStore', address: () => this.clearAddressData() });
   }
 
   @action.bound clearAddressData(): void {

@@ -14,8 +14,8 @@ import type {
 } from '../types/records';
 import { ApiStore } from './ApiStore';
 import type { AuthStore } from './AuthStore';
-import { clearOnAddressChange } from './addressScope';
 import { LatestRequest } from './latest';
+import { joinSession } from './sessionScope';
 
 export interface MeterReadingFilterOption {
   label: string;
@@ -62,7 +62,7 @@ export class MeterReadingStore extends ApiStore {
     super();
     makeObservable(this);
     // readings belong to one customer's address: another address or a logout forgets them
-    clearOnAddressChange(AuthStore, () => this.clearAddressData());
+    joinSession(AuthStore, { name: 'MeterReadingStore', address: () => this.clearAddressData() });
   }
 
   @action.bound clearAddressData(): void {

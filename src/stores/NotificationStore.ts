@@ -1,9 +1,11 @@
 import type { AxiosResponse } from 'axios';
-import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { logWarn } from '../platform/logger';
 import type { InboxMessage, Notification } from '../types/records';
 import { ApiStore, apiPath } from './ApiStore';
 import type { AuthStore } from './AuthStore';
+import { LatestRequest, type LatestTicket } from './latest';
+import { joinSession } from './sessionScope';
 
 // Notifications of the bell and the dashboard, and the inbox, of the chosen address.
 
@@ -22,24 +24,27 @@ export class NotificationStore extends ApiStore {
   @observable.ref inbox: InboxMessage[] = [];
   @observable hasOpenedNotificationsInSession = false;
   // The bell's list and the inbox load side by side (the start tab and the inbox screen):
-  // `loading` lasts until both have ended.
-  private running = 0;
+  // `loading` lasts until the current loads of both have ended.
+  private running = new Set<LatestTicket>();
+  private latestNotifications = new LatestRequest();
+  private latestInbox = new LatestRequest();
 
   constructor(public AuthStore: AuthStore) {
     super();
     makeObservable(this);
-    // One customer's messages must never show for the next one on this phone.
-    reaction(
-      () => this.AuthStore.user == null,
-      (signedOut) => {
-        if (signedOut) this.clear();
-      },
-    );
+    // Both lists are the chosen address's: another address or a logout forgets them,
+    // and a reply still on its way for the former one is not shown.
+    joinSession(AuthStore, { name: 'NotificationStore', address: () => this.forget() });
   }
 
-  // A reply that lands after logout or a change of customer is not theirs to show.
-  private customer(): unknown {
-    return this.AuthStore.user?.id;
+  @action private forget(): void {
+    this.latestNotifications.cancel();
+    this.latestInbox.cancel();
+    this.running.clear();
+    this.loading = false;
+    this.error = true;
+    this.notifications = [];
+    this.inbox = [];
   }
 
   @computed get count(): number {
@@ -68,24 +73,20 @@ export class NotificationStore extends ApiStore {
     this.notifications = [];
   }
 
-  /** Both lists emptied; logout does this through the signed-out reaction. */
-  @action.bound clear(): void {
-    this.notifications = [];
-    this.inbox = [];
-  }
-
   @action.bound setHasOpenedNotificationsInSession(opened: boolean): void {
     this.hasOpenedNotificationsInSession = opened;
   }
 
-  @action private started(): void {
-    this.running += 1;
+  @action private started(ticket: LatestTicket): void {
+    this.running.add(ticket);
     this.loading = true;
   }
 
-  @action private ended(): void {
-    this.running = Math.max(0, this.running - 1);
-    this.loading = this.running > 0;
+  // A stale load no longer counts: a newer one of its kind, or none after a forget.
+  @action private ended(ticket: LatestTicket): void {
+    this.running.delete(ticket);
+    for (const t of this.running) if (!t.current()) this.running.delete(t);
+    this.loading = this.running.size > 0;
   }
 
   /**
@@ -94,42 +95,38 @@ export class NotificationStore extends ApiStore {
    */
   @action.bound async getNotifications(): Promise<Notification[] | unknown> {
     const { addressId } = this.AuthStore;
-    const customer = this.customer();
-    this.started();
+    const ticket = this.latestNotifications.next();
+    this.started(ticket);
     try {
       const reply = await this.AuthStore.request<NotificationsReply>('GET', apiPath`/app/${addressId}/notifications`);
       const list = reply.data?.data?.notifications;
       if (!Array.isArray(list)) throw new Error('Onverwacht antwoord van de server.');
-      runInAction(() => {
-        if (this.customer() === customer) this.notifications = list;
-      });
+      if (ticket.current()) runInAction(() => (this.notifications = list));
       return list;
     } catch (e) {
       return e;
     } finally {
-      this.ended();
+      this.ended(ticket);
     }
   }
 
   /** Never rejects: completes with the list, or with the failure. */
   @action.bound async getMessages(): Promise<InboxMessage[] | unknown> {
     const { addressId } = this.AuthStore;
-    const customer = this.customer();
+    const ticket = this.latestInbox.next();
     this.error = false;
-    this.started();
+    this.started(ticket);
     try {
       const reply = await this.AuthStore.request<InboxMessage[]>('GET', apiPath`/api/klantportaal/${addressId}/inbox`);
       const list = reply.data;
       if (!Array.isArray(list)) throw new Error('Onverwacht antwoord van de server.');
-      runInAction(() => {
-        if (this.customer() === customer) this.inbox = list;
-      });
+      if (ticket.current()) runInAction(() => (this.inbox = list));
       return list;
     } catch (e) {
-      runInAction(() => (this.error = true));
+      if (ticket.current()) runInAction(() => (this.error = true));
       return e;
     } finally {
-      this.ended();
+      this.ended(ticket);
     }
   }
 

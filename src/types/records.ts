@@ -95,6 +95,16 @@ export interface Fundamentals {
   windparks: Windpark[];
 }
 
+/** The invoice address of the personal data: the app edits zipcode, number and addition, and shows street and city. */
+export interface InvoiceAddress {
+  zipcode?: string | null;
+  number?: string | number | null;
+  addition?: string | number | null;
+  street?: string | null;
+  city?: string | null;
+  [field: string]: unknown;
+}
+
 export interface PersonalData {
   id: Id | string;
   initials?: string;
@@ -106,7 +116,7 @@ export interface PersonalData {
   iban?: string;
   newsletter?: boolean;
   windpark_id?: number | null;
-  invoice_address?: Record<string, unknown> | null;
+  invoice_address?: InvoiceAddress | null;
   finances?: Record<string, unknown> | null;
 }
 

@@ -39,6 +39,22 @@ describe('fake backend core', () => {
     expect(backend.current.log[0].headers['x-token']).toBe(APP_TOKEN);
   });
 
+  test('a scripted closed connection fails at once without reply', async () => {
+    backend.current.script({ method: 'GET', path: '/app/customer/fundamentals', closeConnection: true });
+    const failure = await axios.get(`${backend.current.url}/app/customer/fundamentals`, { headers: appHeaders, timeout: 5000 }).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ code: 'ECONNRESET' });
+    expect(failure).not.toHaveProperty('response');
+  });
+
+  test.each([
+    ['its own body', { body: { data: { naam: 'Jansen' } } }, '{"data":{"naam":"Jansen"}}'],
+    ["the handler's body", {}, '{"message":"Unauthenticated."}'],
+  ])('a scripted cut-off reply sends the first half of %s', async (_, reply, whole) => {
+    backend.current.script({ method: 'GET', path: '/app/customer/fundamentals', cutOffBody: true, ...reply });
+    const r = await axios.get(`${backend.current.url}/app/customer/fundamentals`, { headers: appHeaders, responseType: 'text', validateStatus: () => true });
+    expect(r.data).toBe(whole.slice(0, Math.floor(whole.length / 2)));
+  });
+
   test('a scripted no-reply leaves the request hanging', async () => {
     backend.current.script({ method: 'GET', path: '/hang', noReply: true });
     await expect(axios.get(`${backend.current.url}/hang`, { headers: appHeaders, timeout: 200 })).rejects.toMatchObject({

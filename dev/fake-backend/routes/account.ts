@@ -4,6 +4,8 @@ import { addressNotFound, ownAddress } from '../fixtures/customerAddress';
 import { validationFailed } from '../fixtures/ownConnection';
 import { p4Entries, personal, type FakeCustomer } from '../fixtures/customers';
 import { applianceCatalogue, emptyMove, normalisePostcode, p4Details, PAYMENT_BASE, postcodes } from '../fixtures/account';
+import { iso, today } from '../fixtures/calendar';
+import { findInvoice, invoiceClosed, invoiceNotFound, payable } from '../fixtures/invoices';
 
 // Personal data, P4 consent, moving house, postcode lookup, appliances,
 // energy-monitor registration and invoice payment pages.
@@ -17,10 +19,7 @@ interface AccountData {
   moves: Record<number, MoveRecord>;
 }
 
-function accountData(ctx: RequestContext): AccountData {
-  ctx.state.data.account ??= { appliances: {}, moves: {} };
-  return ctx.state.data.account as AccountData;
-}
+const accountData = (ctx: RequestContext): AccountData => ctx.state.own(ctx.customerId, 'account', (): AccountData => ({ appliances: {}, moves: {} }));
 
 function customerOf(ctx: RequestContext): FakeCustomer {
   const customer = ctx.state.customer(ctx.customerId) as FakeCustomer;
@@ -137,7 +136,7 @@ function authorizeP4(clusters: Cluster[] | undefined, on: boolean): void {
   for (const c of (clusters ?? []).flatMap((cl) => cl.connections)) {
     if (!c.has_smartmeter) continue;
     c.p4_authorized = on;
-    c.p4_authorized_date = on ? new Date().toISOString().slice(0, 10) : null;
+    c.p4_authorized_date = on ? iso(today()) : null;
   }
 }
 
@@ -237,9 +236,13 @@ export function register(router: Router): void {
     return { body: { data: { status: 'initialized', mac } } };
   });
 
+  // the payment page a notification opens: only for an invoice of the address that is still open
   router.add('GET', '/app/:addressId/invoices/:invoiceId/payment', (ctx) => {
-    if (!ownAddress(ctx)) return addressNotFound;
-    if (!/^[0-9]+$/.test(ctx.params.invoiceId)) return { status: 404, body: { message: 'Factuur niet gevonden.' } };
-    return { body: { data: { paymentlink: `${PAYMENT_BASE}/${ctx.params.invoiceId}?bron=app` } } };
+    const address = ownAddress(ctx);
+    if (!address) return addressNotFound;
+    const invoice = findInvoice(address, 'id', ctx.params.invoiceId);
+    if (!invoice) return invoiceNotFound;
+    if (!payable(invoice)) return invoiceClosed;
+    return { body: { data: { paymentlink: `${PAYMENT_BASE}/${invoice.id}?bron=app` } } };
   });
 }

@@ -2,15 +2,17 @@ import type { Router } from '../server';
 import { addressNotFound, ownAddress } from '../fixtures/customerAddress';
 import { connectionNotFound, isGas, ownConnection, validationFailed } from '../fixtures/ownConnection';
 import { compareDays, iso, parseDay, PERIODS, today, type Period } from '../fixtures/calendar';
-import { consumptionCsv, consumptionReply, dashboardSeries, realtimeReadings, yearRange } from '../fixtures/consumption';
+import { consumptionCsv, consumptionReply, dashboardSeries, measuredYears, realtimeReadings, yearRange } from '../fixtures/consumption';
 import { applianceConsumption, monthOf } from '../fixtures/applianceConsumption';
+import { lastDayOfSupply, measuredUntil } from '../fixtures/supply';
 
 const MAX_HOUR_EXPORT_DAYS = 31;
 
-// The live series runs from the first live call of this backend's state onward.
-function liveClock(state: { data: Record<string, any> }): Date {
-  state.data.liveStart ??= Date.now();
-  return new Date(state.data.liveStart);
+interface LiveData {
+  /** the live series runs from the customer's first live call onward */
+  start: number;
+  /** live calls so far, by connection id */
+  calls: Record<string, number>;
 }
 
 export function register(router: Router): void {
@@ -25,9 +27,10 @@ export function register(router: Router): void {
     if ((period === 'hours' || period === 'days') && p4 && !p4.authorized) {
       return { status: 403, body: { message: 'Voor uur- en dagverbruik is een P4-machtiging nodig.' } };
     }
-    const { minYear, maxYear } = yearRange(found.address);
-    const clamped = current.y < minYear ? { y: minYear, m: 1, d: 1 } : compareDays(current, today()) > 0 ? today() : current;
-    return { body: consumptionReply(found.address, found.connection, period, clamped.y > maxYear ? today() : clamped) };
+    const until = measuredUntil(found.customer, found.connection);
+    const { minYear } = measuredYears(found.address, until);
+    const clamped = current.y < minYear ? { y: minYear, m: 1, d: 1 } : compareDays(current, until.day) > 0 ? until.day : current;
+    return { body: consumptionReply(found.address, found.connection, period, clamped, until) };
   });
 
   router.add('GET', '/api/klantportaal/:connectionId/consumption/download', (ctx) => {
@@ -54,7 +57,7 @@ export function register(router: Router): void {
     return {
       body: {
         filename: `verbruik-${commodity}-${found.connection.ean}-${iso(start)}-${iso(end)}.csv`,
-        content: consumptionCsv(found.connection, period, start, end),
+        content: consumptionCsv(found.connection, period, start, end, measuredUntil(found.customer, found.connection)),
       },
     };
   });
@@ -63,17 +66,20 @@ export function register(router: Router): void {
     const found = ownConnection(ctx);
     if (!found) return connectionNotFound;
     if (isGas(found.connection)) return { status: 422, body: { message: 'Live verbruik is alleen beschikbaar voor stroom.', errors: {} } };
+    if (lastDayOfSupply(found.customer, found.connection)) {
+      return { status: 422, body: { message: 'Deze aansluiting wordt niet meer door ons geleverd.', errors: {} } };
+    }
     // Each call of the session moves the series on by one reading (and grows it up to five minutes).
-    const calls: Record<string, number> = (ctx.state.data.liveCalls ??= {});
-    const call = calls[found.connection.id] ?? 0;
-    calls[found.connection.id] = call + 1;
-    return { body: realtimeReadings(found.connection, liveClock(ctx.state), call) };
+    const live = ctx.state.own<LiveData>(ctx.customerId, 'live', () => ({ start: Date.now(), calls: {} }));
+    const call = live.calls[found.connection.id] ?? 0;
+    live.calls[found.connection.id] = call + 1;
+    return { body: realtimeReadings(found.connection, new Date(live.start), call) };
   });
 
   router.add('GET', '/api/klantportaal/:connectionId/consumption/dashboard', (ctx) => {
     const found = ownConnection(ctx);
     if (!found) return connectionNotFound;
-    return { body: dashboardSeries(found.connection) };
+    return { body: dashboardSeries(found.connection, measuredUntil(found.customer, found.connection)) };
   });
 
   router.add('GET', '/app/:addressId/appliances/consumption', (ctx) => {

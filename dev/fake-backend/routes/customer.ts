@@ -13,7 +13,7 @@ export function register(router: Router): void {
 
   router.add('POST', '/app/customer/:id/login', (ctx) => {
     if (Number(ctx.params.id) !== ctx.customerId) return { status: 403, body: { message: 'Geen toegang tot deze klant.' } };
-    ctx.state.data.sessions = [...(ctx.state.data.sessions ?? []), { customerId: ctx.customerId, at: new Date().toISOString() }];
+    ctx.state.own(ctx.customerId, 'sessions', (): string[] => []).push(new Date().toISOString());
     return { body: { status: 'ok' } };
   });
 

@@ -1,7 +1,8 @@
 import type { Router } from '../server';
 import { addressConnections, addressNotFound, ownAddress } from '../fixtures/customerAddress';
 import { validationFailed } from '../fixtures/ownConnection';
-import { monthSeries } from '../fixtures/monthSeries';
+import { monthSeries } from '../fixtures/consumption';
+import { measuredUntil } from '../fixtures/supply';
 
 export function register(router: Router): void {
   router.add('GET', '/app/:addressId/consumption-v2', (ctx) => {
@@ -12,6 +13,6 @@ export function register(router: Router): void {
     if (period !== 'months') return validationFailed({ period: ['De gekozen periode is ongeldig.'] });
     const connection = addressConnections(address).find((c) => String(c.id) === connectionId);
     if (!connection) return validationFailed({ connection_id: ['Deze aansluiting hoort niet bij dit adres.'] });
-    return { body: { data: { label: '2026', graphData: monthSeries(connection) } } };
+    return { body: { data: monthSeries(connection, measuredUntil(ctx.state.customer(ctx.customerId), connection)) } };
   });
 }

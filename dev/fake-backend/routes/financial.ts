@@ -3,8 +3,9 @@ import { addressNotFound, ownAddress } from '../fixtures/customerAddress';
 import { validationFailed } from '../fixtures/ownConnection';
 import { addressOverview, amountOf, clusterOverview, termOf, type ChangedTerms } from '../fixtures/financial';
 import { p4Entries } from '../fixtures/customers';
+import { iso, today } from '../fixtures/calendar';
 
-const changedTerms = (ctx: RequestContext): ChangedTerms => (ctx.state.data.financial ??= {});
+const changedTerms = (ctx: RequestContext): ChangedTerms => ctx.state.own(ctx.customerId, 'financial', (): ChangedTerms => ({}));
 
 export function register(router: Router): void {
   router.add('GET', '/api/klantportaal/:addressId/financial', (ctx) => {
@@ -38,8 +39,14 @@ export function register(router: Router): void {
     const max = terms.reduce((s, t) => s + t.max, 0);
     if (amount < min || amount > max) return validationFailed({ amount: [`Het amount moet tussen ${min} en ${max} liggen.`] });
     const current = terms.reduce((s, t) => s + t.current, 0);
-    // "total" spreads the new amount over the clusters in proportion to their current terms
-    targets.forEach((c, i) => (changed[String(c.id)] = Math.round((amount * terms[i].current) / current * 100) / 100));
+    // "total" spreads the new amount over the clusters in proportion to their current terms, in
+    // whole cents that add up to it: the last cluster takes what rounding left over
+    let left = Math.round(amount * 100);
+    targets.forEach((c, i) => {
+      const share = i === targets.length - 1 ? left : Math.round((amount * 100 * terms[i].current) / current);
+      left -= share;
+      changed[String(c.id)] = share / 100;
+    });
     return { body: all ? addressOverview(address, changed) : clusterOverview(targets[0], changed) };
   });
 
@@ -53,7 +60,7 @@ export function register(router: Router): void {
     if (authorized && !meters.length) return { status: 409, body: { message: 'Voor dit adres kan geen P4-machtiging worden gegeven.' } };
     for (const c of meters) {
       c.p4_authorized = authorized;
-      c.p4_authorized_date = authorized ? '2026-12-28' : null;
+      c.p4_authorized_date = authorized ? iso(today()) : null;
     }
     address.p4 = p4Entries((address.clusters ?? []).flatMap((c) => c.connections ?? []));
     address.isP4Authorized = authorized && meters.length > 0;

@@ -2,10 +2,8 @@ import type { Router } from '../server';
 import { addressNotFound, ownAddress } from '../fixtures/customerAddress';
 import { validationFailed } from '../fixtures/ownConnection';
 import { today } from '../fixtures/calendar';
-import { amountValue, findInvoice, invoiceCsv, invoiceOverview } from '../fixtures/invoices';
+import { findInvoice, invoiceClosed, invoiceCsv, invoiceNotFound, invoiceOverview, payable } from '../fixtures/invoices';
 import { pdfReply } from '../fixtures/pdf';
-
-const invoiceNotFound = { status: 404, body: { message: 'Factuur niet gevonden.' } };
 
 export function register(router: Router): void {
   router.add('GET', '/api/klantportaal/:addressId/invoices', (ctx) => {
@@ -21,7 +19,7 @@ export function register(router: Router): void {
     if (!address) return addressNotFound;
     const invoice = findInvoice(address, 'id', ctx.params.id);
     if (!invoice) return invoiceNotFound;
-    if (invoice.status === 'Betaald' || invoice.status === 'In behandeling' || amountValue(invoice) <= 0) return { status: 422, body: { message: 'Deze factuur staat niet meer open.', errors: {} } };
+    if (!payable(invoice)) return invoiceClosed;
     return { body: { payment_link: `https://betalen.zandvolt.nl/factuur/${encodeURIComponent(invoice.number)}` } };
   });
 

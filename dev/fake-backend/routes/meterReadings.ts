@@ -3,20 +3,10 @@ import type { Address } from '../../../src/types/records';
 import { addressNotFound, ownAddress } from '../fixtures/customerAddress';
 import { validationFailed } from '../fixtures/ownConnection';
 import { today } from '../fixtures/calendar';
-import { checkSubmission, headersOf, initialReadings, KNOWN_TRIGGER_IDS, latestOf, type StoredReading } from '../fixtures/meterReadings';
+import { checkSubmission, headersOf, latestOf, meterReadingData, READING_REQUEST_ID, readingsOf, type StoredReading } from '../fixtures/meterReadings';
 import { pdfReply } from '../fixtures/pdf';
 
 const COMMODITIES = ['all', 'electricity', 'gas'];
-
-interface MeterReadingData {
-  readings: Record<string, StoredReading[]>;
-  nextId: number;
-}
-
-function readingsOf(ctx: RequestContext, address: Address): StoredReading[] {
-  const data: MeterReadingData = (ctx.state.data.meterReadings ??= { readings: {}, nextId: 900000 });
-  return (data.readings[String(address.id)] ??= initialReadings(address));
-}
 
 function listQuery(ctx: RequestContext) {
   const errors: Record<string, string[]> = {};
@@ -47,7 +37,7 @@ export function register(router: Router): void {
     const address = ownAddress(ctx);
     if (!address) return addressNotFound;
     const trigger = ctx.query.triggerId;
-    if (trigger !== undefined && !KNOWN_TRIGGER_IDS.includes(trigger)) return { status: 404, body: { message: 'Dit verzoek om meterstanden is niet gevonden.' } };
+    if (trigger !== undefined && (trigger !== String(READING_REQUEST_ID) || address.status !== 'active')) return { status: 404, body: { message: 'Dit verzoek om meterstanden is niet gevonden.' } };
     return { body: { data: latestOf(readingsOf(ctx, address), address, trigger !== undefined) } };
   });
 
@@ -55,7 +45,7 @@ export function register(router: Router): void {
     const address = ownAddress(ctx);
     if (!address) return addressNotFound;
     const readings = readingsOf(ctx, address);
-    const data: MeterReadingData = ctx.state.data.meterReadings;
+    const data = meterReadingData(ctx);
     const outcome = checkSubmission((ctx.body ?? {}) as Record<string, unknown>, readings, address, data.nextId);
     for (const entry of [outcome.saved.electricity, outcome.saved.gas]) if (entry) readings.unshift(entry);
     if (outcome.saved.electricity || outcome.saved.gas) data.nextId += 2;

@@ -1,4 +1,4 @@
-import type { Router } from '../server';
+import type { RequestContext, Router } from '../server';
 import { validationFailed } from '../fixtures/ownConnection';
 
 // The energy-monitor order form and the phone report.
@@ -15,6 +15,13 @@ const FORM_FIELDS = [
 ];
 
 type Errors = Record<string, string[]>;
+
+interface MiscData {
+  forms: unknown[];
+  devices: Record<string, unknown>;
+}
+
+const misc = (ctx: RequestContext): MiscData => ctx.state.own(ctx.customerId, 'misc', (): MiscData => ({ forms: [], devices: {} }));
 
 function formErrors(body: any): Errors {
   const errors: Errors = {};
@@ -59,16 +66,14 @@ export function register(router: Router): void {
   router.add('POST', '/app/form', (ctx) => {
     const errors = formErrors(ctx.body);
     if (Object.keys(errors).length) return validationFailed(errors);
-    const bag = (ctx.state.data.misc ??= { forms: [], devices: {} });
-    bag.forms.push({ customerId: ctx.customerId, ...ctx.body });
+    misc(ctx).forms.push({ customerId: ctx.customerId, ...ctx.body });
     return { body: { data: { message: 'Bedankt voor je aanvraag. We nemen binnen 5 werkdagen contact met je op.' } } };
   });
 
   router.add('PATCH', '/app/permissions', (ctx) => {
     const errors = reportErrors(ctx.body);
     if (Object.keys(errors).length) return validationFailed(errors);
-    const bag = (ctx.state.data.misc ??= { forms: [], devices: {} });
-    bag.devices[ctx.body.id] = { customerId: ctx.customerId, ...ctx.body };
+    misc(ctx).devices[ctx.body.id] = { customerId: ctx.customerId, ...ctx.body };
     return { body: { data: { id: ctx.body.id } } };
   });
 }

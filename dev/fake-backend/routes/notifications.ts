@@ -1,12 +1,12 @@
-import type { BackendState } from '../state';
-import type { Router } from '../server';
+import type { RequestContext, Router } from '../server';
 import { addressNotFound, ownAddress } from '../fixtures/customerAddress';
+import { contractUpForRenewal } from '../fixtures/contracts';
+import { unpaidInvoice } from '../fixtures/invoices';
+import { readingsOf } from '../fixtures/meterReadings';
 import { inboxFor, inboxMessage, notificationsFor } from '../fixtures/notifications';
 
-function readMarks(state: BackendState): Set<string> {
-  const bag = (state.data.notifications ??= { read: new Set<string>() });
-  return bag.read;
-}
+/** read marks of the customer's inbox: "<addressId>:<messageId>" */
+const readMarks = (ctx: RequestContext): Set<string> => ctx.state.own(ctx.customerId, 'inboxRead', () => new Set<string>());
 
 const messageNotFound = { status: 404, body: { message: 'Bericht niet gevonden.' } };
 
@@ -14,28 +14,29 @@ export function register(router: Router): void {
   router.add('GET', '/app/:addressId/notifications', (ctx) => {
     const address = ownAddress(ctx);
     if (!address) return addressNotFound;
-    return { body: { data: { notifications: notificationsFor(address) } } };
+    const facts = { renewal: contractUpForRenewal(ctx.state.customer(ctx.customerId), address), readings: readingsOf(ctx, address), unpaid: unpaidInvoice(address) };
+    return { body: { data: { notifications: notificationsFor(address, facts) } } };
   });
 
   router.add('GET', '/api/klantportaal/:addressId/inbox', (ctx) => {
     const address = ownAddress(ctx);
     if (!address) return addressNotFound;
-    return { body: inboxFor(address, readMarks(ctx.state)) };
+    return { body: inboxFor(address, readMarks(ctx)) };
   });
 
   router.add('GET', '/api/klantportaal/:addressId/inbox/:id', (ctx) => {
     const address = ownAddress(ctx);
     if (!address) return addressNotFound;
-    const message = inboxMessage(address, ctx.params.id, readMarks(ctx.state), `http://${ctx.headers.host ?? '127.0.0.1'}`);
+    const message = inboxMessage(address, ctx.params.id, readMarks(ctx), `http://${ctx.headers.host ?? '127.0.0.1'}`);
     return message ? { body: message } : messageNotFound;
   });
 
   router.add('PATCH', '/api/klantportaal/:addressId/inbox/:id', (ctx) => {
     const address = ownAddress(ctx);
     if (!address) return addressNotFound;
-    const message = inboxMessage(address, ctx.params.id, readMarks(ctx.state));
+    const message = inboxMessage(address, ctx.params.id, readMarks(ctx));
     if (!message) return messageNotFound;
-    readMarks(ctx.state).add(`${address.id}:${message.id}`);
+    readMarks(ctx).add(`${address.id}:${message.id}`);
     return { body: { message: 'Bericht is gelezen.' } };
   });
 }

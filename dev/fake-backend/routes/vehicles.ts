@@ -1,26 +1,17 @@
-import type { BackendState } from '../state';
 import type { Reply, RequestContext, Router } from '../server';
-import { carsByCustomer, curve, linkedCar, type CarFixture, type SessionReportFixture } from '../fixtures/vehicles';
+import { carsOf as demoCars, linkedCar, reportOf, runningPlan, sessionKey, sessionsOf, stopPlan, vehicleOf, type CarFixture } from '../fixtures/vehicles';
 
 // Cars, the car-linking pages and smart-charging sessions. Each customer's cars
 // live in the state, so a rename, a new car, a started or stopped session shows
 // in the next read.
 
 interface VehicleData {
-  cars: Map<number, CarFixture[]>;
+  cars: CarFixture[];
   nextId: number;
 }
 
-function data(state: BackendState): VehicleData {
-  return (state.data.vehicles ??= { cars: carsByCustomer(), nextId: 200 } satisfies VehicleData);
-}
-
-function carsOf(ctx: RequestContext): CarFixture[] {
-  const all = data(ctx.state).cars;
-  const id = ctx.customerId ?? -1;
-  if (!all.has(id)) all.set(id, []);
-  return all.get(id)!;
-}
+const data = (ctx: RequestContext): VehicleData => ctx.state.own(ctx.customerId, 'vehicles', (): VehicleData => ({ cars: demoCars(ctx.customerId), nextId: 200 }));
+const carsOf = (ctx: RequestContext) => data(ctx).cars;
 
 function ownCar(ctx: RequestContext): CarFixture | undefined {
   const id = ctx.params.vehicleId;
@@ -64,11 +55,6 @@ function page(title: string, body: string): Reply {
   return { raw: { contentType: 'text/html; charset=utf-8', data: Buffer.from(html, 'utf8') } };
 }
 
-const amsterdam = new Intl.DateTimeFormat('nl-NL', { timeZone: 'Europe/Amsterdam', day: 'numeric', month: 'long', year: 'numeric' });
-const clock = new Intl.DateTimeFormat('nl-NL', { timeZone: 'Europe/Amsterdam', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-const displayDate = (d: Date) => amsterdam.format(d);
-const displayTime = (d: Date) => `${displayDate(d)} ${clock.format(d)}`;
-
 const END_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 
 function startErrors(body: Record<string, unknown>): Record<string, string[]> {
@@ -90,11 +76,11 @@ function startErrors(body: Record<string, unknown>): Record<string, string[]> {
 }
 
 export function register(router: Router): void {
-  router.add('GET', '/api/klantportaal/vehicles', (ctx) => ({ body: carsOf(ctx).map((c) => c.vehicle) }));
+  router.add('GET', '/api/klantportaal/vehicles', (ctx) => ({ body: carsOf(ctx).map(vehicleOf) }));
 
   router.add('GET', '/api/klantportaal/vehicles/:vehicleId', (ctx) => {
     const car = ownCar(ctx);
-    return car ? { body: car.vehicle } : carNotFound;
+    return car ? { body: vehicleOf(car) } : carNotFound;
   });
 
   router.add('PUT', '/api/klantportaal/vehicles/:vehicleId', (ctx) => {
@@ -118,14 +104,14 @@ export function register(router: Router): void {
 
   router.add('GET', '/api/klantportaal/vehicles/:vehicleId/charging-sessions', (ctx) => {
     const car = ownCar(ctx);
-    return car ? { body: car.sessions } : carNotFound;
+    return car ? { body: sessionsOf(car) } : carNotFound;
   });
 
   router.add('GET', '/api/klantportaal/vehicles/:vehicleId/charging-sessions/:timestamp', (ctx) => {
     const car = ownCar(ctx);
     if (!car) return carNotFound;
-    const report = car.reports[ctx.params.timestamp];
-    return report ? { body: report } : sessionNotFound;
+    const plan = car.plans.find((p) => sessionKey(p) === ctx.params.timestamp);
+    return plan ? { body: reportOf(car, plan) } : sessionNotFound;
   });
 
   router.add('POST', '/api/klantportaal/vehicles/:vehicleId/charging-sessions/start', (ctx) => {
@@ -134,42 +120,29 @@ export function register(router: Router): void {
     const body = ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {};
     const errors = startErrors(body);
     if (Object.keys(errors).length) return validationFailed(errors);
-    if (car.vehicle.active_charging_session && 'timestamp' in car.vehicle.active_charging_session)
-      return { status: 409, body: { message: 'Er loopt al een slimme laadsessie voor deze auto.' } };
+    if (runningPlan(car)) return { status: 409, body: { message: 'Er loopt al een slimme laadsessie voor deze auto.' } };
     const now = new Date();
-    let key = Math.floor(now.getTime() / 1000);
-    while (car.reports[String(key)]) key++;
-    const timestamp = String(key);
+    // one key per start second: a second start within the same second waits its turn
+    const start = new Date(Math.floor(now.getTime() / 1000) * 1000);
+    while (car.plans.some((p) => p.start.getTime() === start.getTime())) start.setTime(start.getTime() + 1000);
     const from = Math.max(0, Math.min(100, Number(car.vehicle.battery?.level ?? 0)));
     const to = Number(body.battery_level_maximum);
-    const levels = [from];
+    // the first hour waits for a cheap one, then the battery fills hour by hour up to the stop level
+    const levels = [from, from];
     while (levels[levels.length - 1] < to) levels.push(Math.min(to, levels[levels.length - 1] + 9));
-    const kmPerPercent = from > 0 ? Number(car.vehicle.battery?.range ?? 0) / from : 3;
-    const report: SessionReportFixture = {
-      date: displayDate(now),
-      start_date: displayTime(now),
-      end_date: null,
-      charging_states: curve(Number(clock.format(now).slice(0, 2)), [from, ...levels], kmPerPercent),
-    };
-    car.reports[timestamp] = report;
-    car.vehicle.active_charging_session = { timestamp, start_date_time: displayTime(now) };
+    const plan = { start, levels, rate: 0.19 };
+    car.plans.push(plan);
     car.vehicle.status = 'Slim laden gepland';
-    return { body: { timestamp } };
+    return { body: { timestamp: sessionKey(plan) } };
   });
 
   router.add('POST', '/api/klantportaal/vehicles/:vehicleId/charging-sessions/stop', (ctx) => {
     const car = ownCar(ctx);
     if (!car) return carNotFound;
-    const timestamp = String(ctx.body ?? '');
-    const active = car.vehicle.active_charging_session;
-    const report = car.reports[timestamp];
-    if (!report || !active || String(active.timestamp) !== timestamp) return sessionNotFound;
-    const now = new Date();
-    report.end_date = displayTime(now);
-    report.charged = { amount: '4,2 kWh', costs: '€ 0,98', reduction: '€ 0,41', regular: '€ 1,39', duration: '45 min' };
-    car.vehicle.active_charging_session = null;
+    const running = runningPlan(car);
+    if (!running || sessionKey(running) !== String(ctx.body ?? '')) return sessionNotFound;
+    stopPlan(running, new Date());
     car.vehicle.status = 'Geparkeerd';
-    car.sessions.unshift({ timestamp, date: report.date, saved: '0,41' });
     return { body: { message: 'Laadsessie is gestopt.' } };
   });
 
@@ -185,9 +158,9 @@ export function register(router: Router): void {
   );
 
   router.addPage('GET', '/klantportaal/vehicles/registration/callback', (ctx) => {
-    const store = data(ctx.state);
-    const car: CarFixture = { vehicle: linkedCar(store.nextId++), sessions: [], reports: {} };
-    carsOf(ctx).push(car);
+    const store = data(ctx);
+    const car = linkedCar(store.nextId++);
+    store.cars.push(car);
     return page('Auto gekoppeld', `<h2>Je auto is gekoppeld</h2><script>setTimeout(function(){post(${JSON.stringify({ nextStep: true, ...car.vehicle })})},300)</script>`);
   });
 }

@@ -2,7 +2,7 @@
 import { setupFakeBackend } from '../../../dev/fake-backend/testing';
 import { APP_TOKEN } from '../../../dev/fake-backend/server';
 import { overrideConfig } from '../../config';
-import { ApiClient, apiPath, createBackendClient, REQUEST_TIMEOUT_MS } from '../ApiClient';
+import { ApiClient, apiPath, createBackendClient, REQUEST_TIMEOUT_MS, UNREADABLE_REPLY } from '../ApiClient';
 import { hasReply, isCancel } from '../errors';
 import { TokenStore } from '../TokenStore';
 
@@ -101,6 +101,17 @@ describe('failures', () => {
     await expect(ApiClient.appliances.consumption(12, { date: '2026-03' })).rejects.toMatchObject({ response: { status } });
     expect(errorSpy.mock.calls.flat().join(' ')).toContain(line);
   });
+
+  test.each([
+    ['a cut-off body', { cutOffBody: true, body: { categories: [{ name: 'Koken' }] } }],
+    ['a web page', { raw: { contentType: 'text/html', data: Buffer.from('<html>Onderhoud</html>') } }],
+  ])('a 2xx reply with %s fails like one without reply, and is logged', async (_, reply) => {
+    backend.current.script({ method: 'GET', path: '/app/12/appliances/consumption', status: 200, ...reply });
+    const error = await ApiClient.appliances.consumption(12, { date: '2026-03' }).catch((e: unknown) => e);
+    expect(error).toMatchObject({ code: UNREADABLE_REPLY });
+    expect(hasReply(error)).toBe(false);
+    expect(errorSpy.mock.calls.flat().join(' ')).toContain('"/app/12/appliances/consumption" endpoint error: unreadable reply');
+  });
 });
 
 describe('cancellation by key', () => {
@@ -115,6 +126,19 @@ describe('cancellation by key', () => {
     expect(ApiClient.requestExists('consumption.realtime')).toBe(false);
     expect(logSpy.mock.calls.flat().join(' ')).toContain('Aborting request with key consumption.realtime.');
     expect(errorSpy).not.toHaveBeenCalled();
+  });
+
+  test('a second request under the same key does not abort the first; cancelling ends the second only', async () => {
+    const path = '/api/klantportaal/7001/consumption/realtime';
+    backend.current.script({ method: 'GET', path, delayMs: 300, status: 200, body: { data: [], total: 1 } });
+    backend.current.script({ method: 'GET', path, noReply: true });
+    const first = ApiClient.consumption.realtime(7001);
+    // the first is on its way (and holds the first answer) before the second starts
+    while (backend.current.log.length === 0) await new Promise((r) => setImmediate(r));
+    const second = ApiClient.consumption.realtime(7001).catch((e: unknown) => e);
+    ApiClient.cancelRequest('consumption.realtime');
+    expect(isCancel(await second)).toBe(true);
+    await expect(first).resolves.toMatchObject({ status: 200, data: { total: 1 } });
   });
 
   test('a key stays registered after its request finished until cancelled', async () => {

@@ -40,6 +40,21 @@ test.each([
   expect(homeMonthOf(new Date(instant))).toBe(month);
 });
 
+it('an app started in the first hour of a Dutch month holds that month, also after a reset', async () => {
+  jest.useFakeTimers({ now: new Date('2026-12-31T23:30:00Z') });
+  try {
+    await jest.isolateModulesAsync(async () => {
+      const { ApplianceConsumptionStore: started } = await import('../ApplianceConsumptionStore');
+      expect(started.getState().currentYearMonth).toBe('2027-01');
+      started.setState({ currentYearMonth: '2026-08' });
+      started.getState().reset();
+      expect(started.getState().currentYearMonth).toBe('2027-01');
+    });
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 it('loads the held month, takes the month the server names and asks for that one next', async () => {
   backend.current.script({ method: 'GET', path, body: reply('2026-11') });
   await store().index();
@@ -110,4 +125,22 @@ it('reset goes back to the start month and every initial value, however far it s
   expect(store().currentYearMonth).toBe('2026-08');
   store().reset();
   expect(store()).toMatchObject(initialApplianceConsumption());
+});
+
+it('reset keeps the month the app started in, also after the clock passed into the next month', () => {
+  jest.useFakeTimers({ now: new Date('2026-03-31T20:00:00Z') });
+  try {
+    let started!: typeof ApplianceConsumptionStore;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      started = (require('../ApplianceConsumptionStore') as typeof import('../ApplianceConsumptionStore')).ApplianceConsumptionStore;
+    });
+    expect(started.getState().currentYearMonth).toBe('2026-03');
+    jest.setSystemTime(new Date('2026-04-02T09:00:00Z'));
+    started.setState({ currentYearMonth: '2026-01' });
+    started.getState().reset();
+    expect(started.getState().currentYearMonth).toBe('2026-03');
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -62,11 +62,35 @@ describe('VehicleStore', () => {
     expect(car().chargingSessions).toHaveLength(5);
   });
 
-  it.each([null, '', '81/../82', '8a', '../vehicles'])('id %p sends nothing and ends the loading state', async (id) => {
+  it.each([null, ''])('id %p sends nothing and ends the loading state', async (id) => {
     car().setVehicleId(id);
     await Promise.all([car().get(), car().allChargingSessions()]);
     expect(backend.current.log).toEqual([]);
     expect(car().isLoading).toBe(false);
+  });
+
+  it("a server's text id goes into the paths as it is, encoded", async () => {
+    car().setVehicleId('a1b2');
+    await Promise.all([car().get(), car().allChargingSessions()]);
+    car().setVehicleId('81/../82');
+    await car().get();
+    expect(backend.current.log.map((r) => r.path)).toEqual([
+      '/api/klantportaal/vehicles/a1b2',
+      '/api/klantportaal/vehicles/a1b2/charging-sessions',
+      '/api/klantportaal/vehicles/81%2F..%2F82',
+    ]);
+  });
+
+  it('another car id drops the car and sessions of the previous one; the same id as a number keeps them', () => {
+    car().setVehicleId('81');
+    car().setVehicle({ id: 81, name: 'Gezinsauto' });
+    car().setChargingSessions([{ timestamp: '1' }]);
+    car().setVehicleId(81);
+    expect(car().vehicle).toEqual({ id: 81, name: 'Gezinsauto' });
+    expect(car().chargingSessions).toHaveLength(1);
+    car().setVehicleId('82');
+    expect(car().vehicle).toEqual({});
+    expect(car().chargingSessions).toEqual([]);
   });
 
   it.each([

@@ -22,7 +22,7 @@ describe('ContentHolder', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('collapsable: starts closed, opens from the bar, not from the title text', () => {
+  it('collapsable: starts closed; the whole bar, its title included, opens and closes it', () => {
     render(
       <ContentHolder title="Persoonsgegevens" collapsable>
         <Text>Jan de Vries</Text>
@@ -31,10 +31,12 @@ describe('ContentHolder', () => {
     expect(screen.queryByText('Jan de Vries')).toBeNull();
     expect(screen.getByTestId('content-holder-chevron-down')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Persoonsgegevens'));
+    expect(screen.getByText('Jan de Vries')).toBeOnTheScreen();
+    expect(screen.getByTestId('content-holder-chevron-up')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Persoonsgegevens'));
     expect(screen.queryByText('Jan de Vries')).toBeNull();
     fireEvent.press(screen.getByRole('button', { expanded: false }));
     expect(screen.getByText('Jan de Vries')).toBeOnTheScreen();
-    expect(screen.getByTestId('content-holder-chevron-up')).toBeOnTheScreen();
   });
 
   it('opens its link from the title and from "Meer tonen"', () => {

@@ -57,6 +57,7 @@ describe('device search', () => {
     });
     const store = await connectedStore();
     expect(store.discoveredDevice).toEqual({ id: MAC, name: 'sbwf-4A7F' });
+    expect(bleFake.connectOptions).toEqual({ timeout: 30000, requestMTU: 64 });
     expect(store.connectedDevice?.id).toBe(MAC);
     expect(store.mac).toBe(MAC);
     expect(store.deviceInfo).toMatchObject({ id: MAC, firmware: '2.4.1' });
@@ -172,6 +173,26 @@ describe('Wi-Fi scan and join', () => {
     expect(store.mac).toBe(MAC);
   });
 
+  test('a join first ends the scan and any earlier join', async () => {
+    const store = await connectedStore();
+    await store.searchNetwork();
+    bleFake.cancelledTransactions = [];
+    const join = outcome(store.connectNetwork(), 5000);
+    expect(bleFake.cancelledTransactions).toEqual(['scan', 'join']);
+    await expect(join).resolves.toEqual({ ok: true, value: 0 });
+  });
+
+  test('a retry after a time-out has its own time-out, also when the old subscription reports its end late', async () => {
+    bleFake.script({ joinStatuses: [], lateCancellation: true });
+    const store = await connectedStore();
+    await expect(outcome(store.connectNetwork(), 30000)).resolves.toEqual({ ok: false, value: 'timeout' });
+    let retry: unknown = 'pending';
+    store.connectNetwork().catch((reason: unknown) => (retry = reason));
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(retry).toBe('timeout');
+    expect(store.loading).toBe(false);
+  });
+
   test('a status 0 after the time-out still ends the link', async () => {
     bleFake.script({ joinStatuses: [0], joinIntervalMs: 31000 });
     const store = await connectedStore();
@@ -201,6 +222,26 @@ describe('simulation mode', () => {
     await expect(outcome(store.connectNetwork(), 1000)).resolves.toEqual({ ok: true, value: 0 });
     expect(bleFake.written).toEqual([]);
     await expect(store.setMacAddress()).resolves.toBe(false);
+  });
+
+  test('a simulated step that the closing wizard cuts short still ends, and ends the busy state', async () => {
+    bleFake.failWith = new Error('Bluetooth is not available in this browser');
+    const store = await readyStore();
+    const ended: unknown[] = [];
+    const closeAfter = async (step: Promise<unknown>) => {
+      step.then(
+        () => ended.push('done'),
+        (reason: unknown) => ended.push(reason),
+      );
+      await jest.advanceTimersByTimeAsync(100);
+      store.closeWizard();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(store.loading).toBe(false);
+    };
+    await closeAfter(store.searchAndConnect());
+    expect(store.characteristics).toEqual([]);
+    await closeAfter(store.connectNetwork());
+    expect(ended).toEqual(['Operation was cancelled', 'disconnected']);
   });
 });
 
@@ -284,14 +325,18 @@ describe('registration poll', () => {
     expect(register).toHaveBeenCalledTimes(50);
   });
 
-  test('closing the wizard ends the poll at once and sends nothing more', async () => {
-    const { store, register } = registering(() => Promise.reject(new Error('refused')));
+  test('the poll outlives the wizard and registers the device that joined, not one found later', async () => {
+    const answers = [false, false, true];
+    const { store, register } = registering(async () => {
+      if (!answers.shift()) throw new Error('refused');
+    });
     const result = store.pollRegistration(() => undefined);
     await jest.advanceTimersByTimeAsync(7000);
     store.closeWizard();
-    await expect(result).resolves.toBe('cancelled');
-    await jest.advanceTimersByTimeAsync(60000);
-    expect(register).toHaveBeenCalledTimes(1);
+    store.mac = 'AA:BB:CC:DD:EE:FF';
+    await jest.advanceTimersByTimeAsync(8000);
+    await expect(result).resolves.toBe('registered');
+    expect(register.mock.calls).toEqual([[MAC], [MAC], [MAC]]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { reaction } from 'mobx';
 import { CardStyleInterpolators, HeaderStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { setupFakeBackend } from '../../../dev/fake-backend/testing';
@@ -67,9 +68,16 @@ describe('headers', () => {
     expect(screen.getAllByText('Apparaten').length).toBeGreaterThan(0);
   });
 
-  it('the bell opens the meter-reading form inside the More tab from any tab', async () => {
+  it.each([
+    ['a tab', undefined],
+    ['a screen the main stack pushed over the tabs', 'MeterReading'],
+  ])('the bell opens the meter-reading form inside the More tab from %s', async (_, pushed) => {
     const app = await signedIn();
-    const bell = screen.UNSAFE_getAllByType(NotificationButton)[0];
+    if (pushed) {
+      act(() => app.navigator().navigate(pushed));
+      await waitFor(() => expect(current(app)?.name).toBe(pushed));
+    }
+    const bell = screen.UNSAFE_getAllByType(NotificationButton).at(-1)!;
     act(() => bell.props.navigate('MeterReadingForm'));
     await waitFor(() => expect(current(app)?.name).toBe('MeterReadingForm'));
     fireEvent.press(screen.getAllByTestId('menu-back-button').at(-1)!);
@@ -101,11 +109,29 @@ describe('headers', () => {
   });
 });
 
-it('logging out from the More menu empties the session and returns to the login', async () => {
+it('logging out from the More menu empties the notifications, logs out, then returns to the login', async () => {
   const app = await signedIn();
+  const { AuthStore, NotificationStore } = app.stores;
+  expect(NotificationStore.notifications.length).toBeGreaterThan(0);
+  const steps: string[] = [];
+  const stopWatching = reaction(
+    () => NotificationStore.notifications,
+    () => steps.push(AuthStore.isLoggedIn ? 'notifications emptied' : 'notifications emptied by the logout'),
+  );
+  const logout = AuthStore.logout;
+  AuthStore.logout = () => {
+    steps.push(`logout on ${rootRoute(app)}`);
+    logout();
+  };
+  const stopListening = app.navigator().addListener('state', () => {
+    if (rootRoute(app) === 'Auth' && !steps.includes('Auth')) steps.push('Auth');
+  });
   fireEvent.press(screen.getByRole('tab', { name: 'Meer' }));
   fireEvent.press(await screen.findByText('Uitloggen'));
   expect(await screen.findByText('Welkom terug!')).toBeOnTheScreen();
-  expect(app.stores.AuthStore.isLoggedIn).toBe(false);
-  expect(app.stores.NotificationStore.notifications).toEqual([]);
+  stopWatching();
+  stopListening();
+  expect(steps.filter((step) => step !== 'notifications emptied by the logout')).toEqual(['notifications emptied', 'logout on Main', 'Auth']);
+  expect(AuthStore.isLoggedIn).toBe(false);
+  expect(NotificationStore.notifications).toEqual([]);
 });

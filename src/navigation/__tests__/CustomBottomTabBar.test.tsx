@@ -1,9 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Provider } from 'mobx-react';
 
 import { resetPlatformFakes } from '../../platform/testing';
 import { requestsSettled } from '../../screens/testSupport/requests';
 import { renderMain, signedInStores, type Facts } from '../../screens/testSupport/signedIn';
-import { shownTabs } from '../CustomBottomTabBar';
+import { DEFAULT_TAB_ITEMS } from '../../stores/TabBarOrderStore';
+import { CustomBottomTabBar, shownTabs } from '../CustomBottomTabBar';
 
 // Screen transitions animate: their frames run only when the test moves the clock.
 beforeEach(() => jest.useFakeTimers());
@@ -48,6 +52,26 @@ describe('pressing tabs', () => {
     expect(screen.getAllByText('Verbruik').length).toBeGreaterThan(1);
     fireEvent.press(screen.getByRole('tab', { name: 'Verbruik' }));
     expect(selectedTabs()).toEqual(['Verbruik']);
+  });
+
+  it('a press on the focused tab tells its screen but does not navigate again; another tab is navigated to', () => {
+    const routes = ['Dashboard', 'Consumption', 'Term', 'Insights', 'More'].map((name) => ({ name, key: `${name}-key` }));
+    const navigation = { emit: jest.fn(() => ({ defaultPrevented: false })), navigate: jest.fn() };
+    const props = {
+      state: { index: 1, routes },
+      descriptors: Object.fromEntries(routes.map((r) => [r.key, { options: { title: r.name } }])),
+      navigation,
+    } as unknown as BottomTabBarProps;
+    render(
+      <Provider TabBarOrderStore={{ reorderableItems: DEFAULT_TAB_ITEMS }}>
+        <CustomBottomTabBar {...props} />
+      </Provider>,
+    );
+    fireEvent.press(screen.getByRole('tab', { name: 'Consumption' }));
+    expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabPress', target: 'Consumption-key', canPreventDefault: true });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('tab', { name: 'Term' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Term', undefined, { merge: true });
   });
 
   it('a focused tab that is not in the bar leaves every shown tab grey', async () => {

@@ -123,7 +123,7 @@ export const AccountScreen = observer(function AccountScreen() {
     );
   }
 
-  const address = AuthStore.currentAddress;
+  const activeAddress = AuthStore.currentAddress;
   const invoice = data.invoice_address && typeof data.invoice_address === 'object' ? data.invoice_address : null;
   const options = windparkOptions(AuthStore.windparks);
 
@@ -138,11 +138,11 @@ export const AccountScreen = observer(function AccountScreen() {
         <SettingField title="Achternaam" value={asText(data.last_name)} />
       </Section>
       <Section title="Adresgegevens">
-        <SettingField title="Postcode" value={asText(address?.postalcode)} />
-        <SettingField title="Huisnummer" value={asText(address?.housenumber)} />
-        <SettingField title="Toevoeging" value={asText(address?.housenumber_suffix)} />
-        <SettingField title="Straatnaam" value={asText(address?.street)} />
-        <SettingField title="Woonplaats" value={asText(address?.city)} />
+        <SettingField title="Postcode" value={asText(activeAddress?.postalcode)} />
+        <SettingField title="Huisnummer" value={asText(activeAddress?.housenumber)} />
+        <SettingField title="Toevoeging" value={asText(activeAddress?.housenumber_suffix)} />
+        <SettingField title="Straatnaam" value={asText(activeAddress?.street)} />
+        <SettingField title="Woonplaats" value={asText(activeAddress?.city)} />
       </Section>
       <Section title="Betaalgegevens">
         <SettingField
@@ -154,8 +154,8 @@ export const AccountScreen = observer(function AccountScreen() {
           autofocus
           autoCapitalize="characters"
         />
-        {address?.hasSmartMeter ? (
-          <SettingField title="Afrekenen op" value={asText(address.checkout_rate)} tooltip={CHECKOUT_TOOLTIP} tooltipTitle="Afrekenen op" />
+        {activeAddress?.hasSmartMeter ? (
+          <SettingField title="Afrekenen op" value={asText(activeAddress.checkout_rate)} tooltip={CHECKOUT_TOOLTIP} tooltipTitle="Afrekenen op" />
         ) : null}
       </Section>
       <Section title="Inloggegevens">
@@ -226,7 +226,7 @@ export const AccountScreen = observer(function AccountScreen() {
           />
         </Section>
       ) : null}
-      {address ? (
+      {activeAddress ? (
         <Section title="Metergegevens">
           <Seperator />
           <AccordionContent />

@@ -213,6 +213,8 @@ export const ChangeAddressScreen = observer(function ChangeAddressScreen() {
     if (!hasReply(e) || !Object.keys(found).length) showAlert('Oeps', SAVE_ERROR);
   };
 
+  const onConfirm = () => setShowConfirm((shown) => !shown);
+
   const submit = async () => {
     if (sending.current) return;
     sending.current = true;
@@ -266,7 +268,7 @@ export const ChangeAddressScreen = observer(function ChangeAddressScreen() {
                 onDate={onNewDate}
               />
             ) : null}
-            <PrimaryButton label="Bevestigen" loading={loading} disabled={!canConfirm} onPress={() => setShowConfirm((shown) => !shown)} />
+            <PrimaryButton label="Bevestigen" loading={loading} disabled={!canConfirm} onPress={onConfirm} />
           </>
         )}
       </ContentHolder>

@@ -116,18 +116,21 @@ export function SelectField({ label, values, value, onChange, onSave, accessibil
   const [oldValue] = useState(value);
   const [open, setOpen] = useState(false);
 
+  const saveValue = (picked: SettingValue) => {
+    if (picked !== oldValue) onSave();
+  };
+
   // The picker closes on a choice, so each choice is also the save (as on Android).
-  const changeValue = (picked: SettingValue) => {
-    const option = values.find((o) => o.value === picked);
-    let chosen = picked;
-    if (option?.disabled) {
+  const changeValue = (picked: SettingValue | undefined) => {
+    // an empty pick leaves the row's value as it was
+    if (picked === null || picked === undefined || picked === '') return;
+    // a sold-out park is refused and nothing is sent, also not the row's earlier (unsaved) pick
+    if (values.find((o) => o.value === picked)?.disabled) {
       showAlert('Uitverkocht', 'Je kunt geen uitverkocht windpark kiezen');
-      chosen = value;
+      return;
     }
-    onChange(chosen);
-    // a pick reported as null leaves the row's value as it was
-    const rowValue = chosen === null ? value : chosen;
-    if (rowValue !== oldValue) onSave();
+    onChange(picked);
+    saveValue(picked);
   };
 
   return (
@@ -142,7 +145,7 @@ export function SelectField({ label, values, value, onChange, onSave, accessibil
       <ModalPicker<SettingValue>
         show={open}
         value={value}
-        data={values.map((o) => ({ label: o.label, value: o.value }))}
+        data={values.map((o) => ({ label: o.label, value: o.value, color: o.color }))}
         onValueChange={changeValue}
         hidePickerModal={() => setOpen(false)}
       />

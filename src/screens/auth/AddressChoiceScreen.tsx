@@ -17,7 +17,7 @@ export function addressLines(address: Address): [string, string] {
 }
 
 export const AddressChoiceScreen = observer(function AddressChoiceScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
-  const { AuthStore, TabBarOrderStore } = useStores();
+  const { AuthStore } = useStores();
   const [confirming, setConfirming] = useState(false);
   const busy = useRef(false);
   const mounted = useRef(true);
@@ -45,7 +45,7 @@ export const AddressChoiceScreen = observer(function AddressChoiceScreen({ navig
       if (mounted.current) setConfirming(false);
       return;
     }
-    TabBarOrderStore.init().catch((error) => logError('tab order', error));
+    // the tab order follows the chosen address by itself (TabBarOrderStore)
     busy.current = false;
     if (mounted.current) setConfirming(false);
     navigation.navigate('Main');

@@ -18,7 +18,7 @@ import { loginFailureMessage, UNKNOWN_FAILURE } from './loginMessages';
 import { EmailField, signedOut, SignedOutPage } from './signedOutLayout';
 
 export const LoginScreen = observer(function LoginScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
-  const { AuthStore, DashboardStore, TermStore, TabBarOrderStore } = useStores();
+  const { AuthStore, DashboardStore, TermStore } = useStores();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
@@ -60,7 +60,8 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: { navig
     let route: string;
     try {
       route = await AuthStore.getUser();
-      await Promise.all([DashboardStore.getData(), TermStore.getAllClustersData(), AuthStore.getContent(), TabBarOrderStore.init()]);
+      // The tab order follows the chosen address by itself (TabBarOrderStore).
+      await Promise.all([DashboardStore.getData(), TermStore.getAllClustersData(), AuthStore.getContent()]);
     } catch (error) {
       logError('login user load', error);
       finish();

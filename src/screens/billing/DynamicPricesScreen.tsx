@@ -36,11 +36,15 @@ export const DynamicPricesScreen = observer(function DynamicPricesScreen() {
   const { filters, loading, data, current, label } = store;
   const period = filters.period;
 
+  // Once per mount, and again for another address once its connection is chosen: the
+  // former address's prices were forgotten with it.
+  const addressId = AuthStore.addressId;
+  const hasConnection = AuthStore.connectionId != null;
   useEffect(() => {
-    if (AuthStore.hasDynamicContract) store.fetchAll();
-    // the first load runs once per mount
+    setSelected(null);
+    if (AuthStore.hasDynamicContract && hasConnection) store.fetchAll();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [addressId, hasConnection]);
 
   // A selected position that exists in the list becomes the store's current price and anchor.
   useEffect(() => {

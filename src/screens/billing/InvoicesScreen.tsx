@@ -10,7 +10,7 @@ import { fonts } from '../../components/fonts';
 import { Loader } from '../../components/Loader';
 import { QuestionsCard } from '../../components/QuestionsCard';
 import { Retry } from '../../components/Retry';
-import { askReviewLater } from '../../components/StoreReview';
+import { StoreReview } from '../../components/StoreReview';
 import { TabelList } from '../../components/TabelList';
 import { TabNavigation } from '../../components/TabNavigation';
 import { Text } from '../../components/Text';
@@ -67,6 +67,9 @@ export const InvoicesScreen = observer(function InvoicesScreen() {
     void InvoicesStore.getData();
   };
 
+  // The review is this screen's own timer: it ends when the screen closes.
+  const askReview = () => timers.later(() => void StoreReview(), REVIEW_DELAY_MS);
+
   const downloadPdf = async (documentId: Id | string, name?: string) => {
     if (downloading.current) return;
     downloading.current = true;
@@ -79,7 +82,7 @@ export const InvoicesScreen = observer(function InvoicesScreen() {
           name,
           () => {
             void analytics.logEvent('invoice_downloaded');
-            askReviewLater(REVIEW_DELAY_MS);
+            askReview();
           },
           () => showAlert('Oeps', PDF_FAILED),
         );
@@ -97,7 +100,7 @@ export const InvoicesScreen = observer(function InvoicesScreen() {
     downloading.current = true;
     setDownloadCsvIdLoading(documentId);
     void analytics.logEvent('invoice_downloaded');
-    askReviewLater(REVIEW_DELAY_MS);
+    askReview();
     try {
       const file = await InvoicesStore.download(documentId, InvoiceDownloadFileTypes.CSV);
       if (!file || isFileData(file)) throw new Error('Geen CSV-bestand ontvangen');

@@ -18,21 +18,27 @@ export const SWITCH_FAILED_MESSAGE = 'Het wisselen van adres is niet gelukt. Pro
 
 /**
  * Makes the address the chosen one, sets up its cluster and connection and runs `refresh`.
- * When its clusters cannot be loaded the previous address comes back, so address, cluster
- * and connection stay of one address, and the customer is told.
+ * When its clusters cannot be loaded the previous address comes back with its own cluster
+ * and connection, its data load again, and the customer is told.
  */
 export async function switchAddress(auth: AuthStore, id: Id, refresh: () => unknown): Promise<boolean> {
-  const previous = auth.addressId;
+  const previous = auth.addressChoice();
   auth.setAddress(id);
   try {
     await auth.storeAddress();
     await auth.initActiveCluster();
   } catch (error) {
     logError('address switch', error);
-    if (previous !== null && previous !== id) auth.setAddress(previous);
+    // a newer choice made meanwhile stands
+    if (auth.addressId !== id) return false;
+    if (previous.addressId !== null) auth.restoreAddressChoice(previous);
     showAlert('Oeps', SWITCH_FAILED_MESSAGE);
+    // what the dashboard showed was forgotten with the switch
+    if (previous.addressId !== null) await refresh();
     return false;
   }
+  // a newer choice made meanwhile runs its own reload
+  if (auth.addressId !== id) return false;
   await refresh();
   return true;
 }

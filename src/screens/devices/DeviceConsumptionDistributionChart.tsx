@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AddressStore } from '../../api/AddressStore';
 import { ApplianceConsumptionStore } from '../../api/ApplianceConsumptionStore';
 import { SecondaryButton } from '../../components/Buttons';
 import { colors } from '../../components/colors';
@@ -44,9 +45,11 @@ export function DeviceConsumptionDistributionChart() {
   const { loading, error, deviceCategories, message, currentYearMonthLabel, previousYearMonth, nextYearMonth } = ApplianceConsumptionStore();
   const [open, setOpen] = useState<ApplianceCategory | null>(null);
 
+  // Once per mount, and for every other address: the former one's split was forgotten.
+  const addressId = AddressStore((s) => s.currentAddress?.id);
   useEffect(() => {
     void ApplianceConsumptionStore.getState().index();
-  }, []);
+  }, [addressId]);
 
   if (loading) {
     return (

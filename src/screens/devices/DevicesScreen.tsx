@@ -18,11 +18,12 @@ export const DevicesScreen = observer(function DevicesScreen() {
   const navigation = useNavigation();
   const loading = ApplianceConsumptionStore((s) => s.loading);
 
+  // Once per mount, and for every other address: the former one's list was forgotten.
+  const addressId = AuthStore.addressId;
   useEffect(() => {
     if (AuthStore.hasActiveZVM) AuthStore.getDevices().catch((e) => logWarn('appliances', e));
-    // once per mount
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [addressId]);
 
   return (
     <ScrollView

@@ -49,12 +49,14 @@ export const InboxItem = observer(function InboxItem({ item, lastItem, style }: 
 });
 
 export const InboxScreen = observer(function InboxScreen() {
-  const { NotificationStore } = useStores();
+  const { NotificationStore, AuthStore } = useStores();
   const getData = useCallback(() => void NotificationStore.getMessages(), [NotificationStore]);
 
+  // Once per mount, and for every other address: the former one's messages were forgotten.
+  const addressId = AuthStore.addressId;
   useEffect(() => {
     getData();
-  }, [getData]);
+  }, [getData, addressId]);
 
   const list = Array.isArray(NotificationStore.inbox) ? NotificationStore.inbox.filter((m) => m && typeof m === 'object') : [];
   let content: React.ReactNode;

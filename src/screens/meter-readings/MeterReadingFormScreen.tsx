@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, type ScrollView, StyleSheet, View } from 'react-native';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 
@@ -40,6 +40,8 @@ import { registerText } from './telwerkHelpers';
 export const SUBMIT_FAILED = 'Er ging iets mis bij het doorgeven van je meterstanden. Probeer het later opnieuw.';
 const REVIEW_DELAY_MS = 3000;
 const KEYBOARD_OFFSET = 90;
+// air above a row scrolled into view
+const SCROLL_MARGIN = 16;
 
 const plainText = (html: unknown) => (typeof html === 'string' ? decodeEntities(html.replace(/<[^>]*>/g, '')).trim() : '');
 
@@ -64,6 +66,10 @@ export const MeterReadingFormScreen = observer(function MeterReadingFormScreen()
   const [selectedInputId, setSelectedInputId] = useState('');
   const [notification, setNotification] = useState<Notification | null>(null);
   const submitting = useRef(false);
+  // Where the card, the form in it and each row stand, to bring a refused row into view.
+  const scrollRef = useRef<ScrollView>(null);
+  const tops = useRef<{ card: number; form: number; rows: Record<string, number> }>({ card: 0, form: 0, rows: {} });
+  const layoutY = (set: (y: number) => void) => (e: LayoutChangeEvent) => set(e.nativeEvent.layout.y);
 
   const load = useCallback(async () => {
     setLoadingData(true);
@@ -100,7 +106,6 @@ export const MeterReadingFormScreen = observer(function MeterReadingFormScreen()
 
   const rows: ReadingRow[] = pending ? requestRows(pending) : defaultRows(latest);
   const rowNames = rows.map((r) => r.name);
-  const labels = Object.fromEntries(rows.map((r) => [r.name, r.label]));
 
   const submit = async () => {
     if (submitting.current) return;
@@ -126,6 +131,14 @@ export const MeterReadingFormScreen = observer(function MeterReadingFormScreen()
         if (outcome.gasSaved) setSkipGas(true);
         if (outcome.electricitySaved) setSkipElectricity(true);
         if (errorMessages(outcome.errors).length > 0 || typeText(pending) === 'Event') setShowSkipValidation(true);
+        // The first marked row may stand far above the button: bring it into view. Without
+        // one, the message box and the confirm box stand right above the button.
+        const marked = rows.find((r) => outcome.errors[r.name]?.length);
+        const rowTop = marked ? tops.current.rows[marked.name] : undefined;
+        if (rowTop !== undefined) {
+          const y = tops.current.card + tops.current.form + rowTop - SCROLL_MARGIN;
+          scrollRef.current?.scrollTo({ y: Math.max(0, y), animated: true });
+        }
         return;
       }
       if (outcome.kind === 'failed') {
@@ -141,7 +154,7 @@ export const MeterReadingFormScreen = observer(function MeterReadingFormScreen()
     }
   };
 
-  const generalTexts = [...(generalFormError.message ? [generalFormError.message] : []), ...unrowedErrors(errors, rowNames).map((t) => registerText(t, labels))];
+  const generalTexts = [...(generalFormError.message ? [generalFormError.message] : []), ...unrowedErrors(errors, rowNames).map(registerText)];
 
   const confirmBox = showSkipValidation ? (
     <View style={styles.confirm} testID="confirm-anyway">
@@ -171,7 +184,7 @@ export const MeterReadingFormScreen = observer(function MeterReadingFormScreen()
   );
 
   const readingRows = rows.map((row, i) => (
-    <View key={row.name}>
+    <View key={row.name} testID={`reading-slot-${row.name}`} onLayout={layoutY((y) => (tops.current.rows[row.name] = y))}>
       {i > 0 || pending ? <Line /> : null}
       <MeterReadingInput
         label={row.label}
@@ -183,11 +196,11 @@ export const MeterReadingFormScreen = observer(function MeterReadingFormScreen()
         onChange={row.commodity === 'electricity' ? editElectricity : editGas}
         isSelected={selectedInputId === row.name}
         setSelectedInput={setSelectedInputId}
-        labels={labels}
       />
     </View>
   ));
 
+  const formLayout = layoutY((y) => (tops.current.form = y));
   const button = <PrimaryButton label="Bevestigen" loading={loading} onPress={() => void submit()} />;
 
   let form: React.ReactNode;
@@ -195,7 +208,7 @@ export const MeterReadingFormScreen = observer(function MeterReadingFormScreen()
     form = <Loader />;
   } else if (pending) {
     form = (
-      <View testID="request-form">
+      <View testID="request-form" onLayout={formLayout}>
         <SubTitle>{plainText(pending.text) || '-'}</SubTitle>
         <MeterReadingTypeModal title="Type" activeType={typeText(pending)} />
         {readingRows}
@@ -209,7 +222,7 @@ export const MeterReadingFormScreen = observer(function MeterReadingFormScreen()
     form = <Retry onPress={() => void load()} style={styles.retry} />;
   } else {
     form = (
-      <View testID="default-form">
+      <View testID="default-form" onLayout={formLayout}>
         <Text style={styles.dateLabel}>Datum</Text>
         <DatepickerField value={latestMeterReadingDate} name="latestMeterReading.date" errors={errors} disabled onChange={() => {}} />
         <MeterReadingTypeModal title="Type" activeType={typeText(null)} />
@@ -223,10 +236,12 @@ export const MeterReadingFormScreen = observer(function MeterReadingFormScreen()
   }
 
   return (
-    <KeyboardAvoidingScroll keyboardOffset={KEYBOARD_OFFSET} style={styles.page} contentContainerStyle={styles.content} testID="meter-reading-form">
-      <ContentHolder style={styles.card} innerStyle={styles.inner}>
-        {form}
-      </ContentHolder>
+    <KeyboardAvoidingScroll ref={scrollRef} keyboardOffset={KEYBOARD_OFFSET} style={styles.page} contentContainerStyle={styles.content} testID="meter-reading-form">
+      <View testID="meter-reading-card" onLayout={layoutY((y) => (tops.current.card = y))}>
+        <ContentHolder style={styles.card} innerStyle={styles.inner}>
+          {form}
+        </ContentHolder>
+      </View>
       <QuestionsCard items={AuthStore.meterReadingsFAQ} style={styles.card} />
     </KeyboardAvoidingScroll>
   );

@@ -97,14 +97,12 @@ export interface MeterReadingInputProps {
   onChange: (change: { value: string; name: string }) => void;
   isSelected: boolean;
   setSelectedInput: (name: string) => void;
-  /** labels of the rows the form shows, by field name: server texts name registers by them */
-  labels?: Partial<Record<string, string>>;
 }
 
 const hasLast = (last: unknown) => last !== undefined && last !== null && last !== '' && last !== 0;
 
 /** One register of the meter-reading form: label, seven-digit entry, first server error and the previous reading. */
-export function MeterReadingInput({ label, name, icon, type, errors, last, onChange, isSelected, setSelectedInput, labels }: MeterReadingInputProps) {
+export function MeterReadingInput({ label, name, icon, type, errors, last, onChange, isSelected, setSelectedInput }: MeterReadingInputProps) {
   const first = Array.isArray(errors) ? errors.find((e) => typeof e === 'string') : undefined;
   return (
     <View style={styles.row} testID={`reading-row-${name}`}>
@@ -130,7 +128,7 @@ export function MeterReadingInput({ label, name, icon, type, errors, last, onCha
           </View>
         </Pressable>
       </View>
-      {first ? <Text style={styles.error}>{registerText(first, { ...labels, [name]: label })}</Text> : null}
+      {first ? <Text style={styles.error}>{registerText(first)}</Text> : null}
       <View style={styles.lastLine}>
         <Text style={styles.lastLabel}>Vorige </Text>
         <Text style={styles.lastValue}>{hasLast(last) ? `${last}${type}` : 'onbekend'}</Text>

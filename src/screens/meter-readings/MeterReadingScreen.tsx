@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 
@@ -19,6 +18,7 @@ import { TabNavigation } from '../../components/TabNavigation';
 import { Text } from '../../components/Text';
 import { savePdf } from '../../components/utils';
 import { useViewTimers } from '../../components/viewTimers';
+import { useNavigateByName } from '../../navigation/moreRoutes';
 import { useStores } from '../../navigation/useStores';
 import { showAlert } from '../../platform/alert';
 import { analytics } from '../../platform/analytics';
@@ -40,7 +40,7 @@ const deleted = (reply: unknown) => !!reply && typeof reply === 'object' && !(re
 
 export const MeterReadingScreen = observer(function MeterReadingScreen() {
   const { MeterReadingStore, AuthStore } = useStores();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigate = useNavigateByName();
   const timers = useViewTimers();
   const [openModal, setOpenModal] = useState(false);
   const [deletingReading, setDeletingReading] = useState(false);
@@ -158,7 +158,7 @@ export const MeterReadingScreen = observer(function MeterReadingScreen() {
         title="Meterstanden doorgeven"
         text="Vul je overzicht aan met eigen metingen"
         image={meterReadingPicture}
-        onPress={() => navigation.navigate('MeterReadingForm')}
+        onPress={() => navigate('MeterReadingForm')}
         style={styles.tile}
       />
       <SimpleTile

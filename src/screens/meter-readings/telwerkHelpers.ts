@@ -27,25 +27,14 @@ export const telwerkHelpers = { getTelwerkLabel, getTelwerkIcon, getType, getTel
 /** The registers of a request segment, in the order they are walked. */
 export const telwerken = ['ldnt1', 'ldnt2', 'odnt1', 'odnt2'] as const;
 
-// Names of the registers as the default form labels them, for texts about a register no row shows.
-const DEFAULT_NAMES: Record<TelwerkKey, string> = {
-  ldnt1: 'Stroom 1',
-  ldnt2: 'Stroom 2',
-  odnt1: 'Teruglevering 1',
-  odnt2: 'Teruglevering 2',
-  gast1: 'Gas',
-  gast2: 'Gas 2',
-};
-
 const REQUIRED = 'field is required';
 
 /**
- * A server text about a register as the customer reads it: the register's key becomes the
- * label of the row that shows it, so the text and the row name the same register.
+ * A server text about a register as the row shows it: the first "ldnt" and the first
+ * "odnt" become "telwerk ", the first "gast1" becomes "gas" (so "ldnt2" reads "telwerk 2").
  */
-export function registerText(text: string, labels: Partial<Record<string, string>> = {}): string {
-  if (text.includes(REQUIRED)) return 'Vul deze meterstand in.';
-  return text.replace(/\b(ldnt[12]|odnt[12]|gast[12])\b/g, (key) => labels[key] ?? DEFAULT_NAMES[key as TelwerkKey]);
+export function registerText(text: string): string {
+  return text.replace('ldnt', 'telwerk ').replace('odnt', 'telwerk ').replace('gast1', 'gas');
 }
 
 export const isRequiredText = (text: unknown) => typeof text === 'string' && text.includes(REQUIRED);

@@ -74,6 +74,9 @@ export const OnboardingScreen = observer(function OnboardingScreen({ navigation 
     };
   }, [EnergyMonitor]);
 
+  // Leaving starts before the screen's closing animation: nothing pending may reach it then.
+  useEffect(() => navigation.addListener('beforeRemove', () => EnergyMonitor.leaveWizard()), [EnergyMonitor, navigation]);
+
   const close = () =>
     showAlert('Weet je zeker dat je de ZVM installatie wilt afsluiten?', '', [
       { text: 'Annuleren', style: 'cancel' },

@@ -38,3 +38,17 @@ export function registering(stores: RootStore, answers: boolean[]): jest.Mock {
   stores.EnergyMonitor.AuthStore = Object.create(stores.AuthStore, { initializeConnection: { value: register } });
   return register;
 }
+
+/** The user reload after a registration waits until `end` fails it; `requests` counts the reloads. */
+export function slowUserReload(stores: RootStore): { requests: jest.Mock; end: () => void } {
+  const pending: ((e: Error) => void)[] = [];
+  const client = stores.AuthStore.client;
+  const get = client.get.bind(client);
+  const requests = jest.fn();
+  jest.spyOn(client, 'get').mockImplementation(((url: string, ...rest: unknown[]) => {
+    if (url !== '/app/customer/fundamentals') return (get as (...args: unknown[]) => unknown)(url, ...rest);
+    requests();
+    return new Promise((_resolve, reject) => pending.push(reject));
+  }) as typeof client.get);
+  return { requests, end: () => pending.splice(0).forEach((reject) => reject(new Error('no reply'))) };
+}

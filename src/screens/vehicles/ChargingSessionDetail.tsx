@@ -4,6 +4,7 @@ import { Dimensions, Pressable, RefreshControl, ScrollView, StyleSheet, View } f
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
 import { ApiClient } from '../../api/ApiClient';
+import { serverCarId } from '../../api/carIds';
 import { useVehicleStore, VehicleStore } from '../../api/VehicleStore';
 import { colors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
@@ -14,7 +15,7 @@ import { Skeleton } from '../../components/next/Skeleton';
 import { skeletonColors, skeletonGreenColors } from '../../components/next/skeletonPalettes';
 import { Text } from '../../components/Text';
 import { showAlert } from '../../platform/alert';
-import { logError } from '../../platform/logger';
+import { logError, logWarn } from '../../platform/logger';
 import type { ChargingSessionReport } from '../../types/records';
 import { ChargingSessionChart } from './ChargingSessionChart';
 import { VehicleRow } from './VehicleListItem';
@@ -22,7 +23,6 @@ import type { VehiclesParamList } from './VehiclesStackNavigator';
 import { amountText as amount, text } from './display';
 
 export const STOP_FAILED = 'De slimme laadsessie kon niet worden gestopt, probeer het later opnieuw.';
-
 
 /** A session is finished exactly when its report has a non-empty `end_date`. */
 export function isRunning(report: ChargingSessionReport | null): boolean {
@@ -122,14 +122,18 @@ export function ChargingSessionDetail() {
 
   // The detail and the held car at once; the indicator ends when both have settled.
   const settle = useCallback(async () => {
-    const id = VehicleStore.getState().vehicle.id ?? '';
-    const detail = ApiClient.chargingSessions
-      .detail<ChargingSessionReport>(id, timestamp)
-      .then((reply) => {
-        const body = reply.data;
-        if (mounted.current && body && typeof body === 'object') setReport(body);
-      })
-      .catch((error) => logError('charging session load', error));
+    // The current car of the store, also when its own load failed; none sends nothing.
+    const id = serverCarId(VehicleStore.getState().vehicleId);
+    const detail =
+      id === null
+        ? Promise.resolve(logWarn('charging session', 'Geen vehicle id'))
+        : ApiClient.chargingSessions
+            .detail<ChargingSessionReport>(id, timestamp)
+            .then((reply) => {
+              const body = reply.data;
+              if (mounted.current && body && typeof body === 'object') setReport(body);
+            })
+            .catch((error) => logError('charging session load', error));
     await Promise.allSettled([detail, VehicleStore.getState().get()]);
     if (mounted.current) setRefreshing(false);
   }, [timestamp]);
@@ -149,7 +153,9 @@ export function ChargingSessionDetail() {
 
   const stop = async () => {
     try {
-      await ApiClient.chargingSessions.stop(VehicleStore.getState().vehicle.id ?? '', timestamp);
+      const id = serverCarId(VehicleStore.getState().vehicleId);
+      if (id === null) throw new Error('no current car');
+      await ApiClient.chargingSessions.stop(id, timestamp);
     } catch (error) {
       logError('charging session stop', error);
       // The session runs on: say so, and keep showing it as it is.

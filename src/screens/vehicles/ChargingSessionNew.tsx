@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
 
 import { ApiClient, type ChargingSessionStart } from '../../api/ApiClient';
-import { useVehicleStore } from '../../api/VehicleStore';
+import { serverCarId } from '../../api/carIds';
+import { useVehicleStore, VehicleStore } from '../../api/VehicleStore';
 import { colors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { AlertMessage } from '../../components/next/AlertMessage';
@@ -29,6 +30,11 @@ export function formatEndTime(date: Date | null | undefined): string | null {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
+/** A picked end time kept between now and two days from now (a phone's time picker may not keep to them). */
+export function boundedEndTime(picked: Date, now: Date): Date {
+  const latest = now.getTime() + TWO_DAYS_MS;
+  return new Date(Math.min(Math.max(picked.getTime(), now.getTime()), latest));
+}
 
 export function ChargingSessionNew() {
   const navigation = useNavigation();
@@ -42,6 +48,11 @@ export function ChargingSessionNew() {
   const now = new Date();
 
   const start = async () => {
+    const id = serverCarId(VehicleStore.getState().vehicleId);
+    if (id === null) {
+      showAlert('Oeps', START_FAILED);
+      return;
+    }
     setBusy(true);
     const body: ChargingSessionStart = {
       plugged_in_at_home: atHome,
@@ -50,8 +61,14 @@ export function ChargingSessionNew() {
       end_time: formatEndTime(endTime),
     };
     try {
-      const reply = await ApiClient.chargingSessions.start<{ timestamp?: string | number }>(vehicle.id ?? '', body);
-      navigation.dispatch(StackActions.replace('ChargingSessionDetail', { timestamp: reply.data?.timestamp }));
+      const reply = await ApiClient.chargingSessions.start<{ timestamp?: string | number }>(id, body);
+      const timestamp = reply.data?.timestamp;
+      if (timestamp !== undefined && timestamp !== null && timestamp !== '') {
+        navigation.dispatch(StackActions.replace('ChargingSessionDetail', { timestamp }));
+      } else {
+        // Without the new session's key there is no detail to show: back to the car, loaded anew.
+        navigation.dispatch(StackActions.popTo('VehicleDetail', { reload: Date.now() }, { merge: true }));
+      }
     } catch (error) {
       logError('charging session start', error);
       const failure = formFailure(error);
@@ -93,7 +110,7 @@ export function ChargingSessionNew() {
           mode="datetime"
           label="Eindtijd van opladen"
           value={endTime}
-          onChange={setEndTime}
+          onChange={(picked) => setEndTime(boundedEndTime(picked, new Date()))}
           minDate={now}
           maxDate={new Date(now.getTime() + TWO_DAYS_MS)}
           error={errors.end_time}

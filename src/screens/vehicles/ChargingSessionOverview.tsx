@@ -12,6 +12,7 @@ export function ChargingSessionOverview() {
       style={styles.page}
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => VehicleStore.getState().allChargingSessions()} />}
+      testID="charging-session-overview"
     >
       {hasActiveSession(vehicle) && vehicle.active_charging_session ? <ActiveLoadingSession activeChargingSession={vehicle.active_charging_session} /> : null}
       <ChargingSessionList />

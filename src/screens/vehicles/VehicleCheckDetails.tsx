@@ -4,7 +4,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 
 import { ApiClient, type VehicleUpdate } from '../../api/ApiClient';
 import { VehicleListStore } from '../../api/VehicleListStore';
-import { isCarId } from '../../api/VehicleStore';
+import { serverCarId } from '../../api/carIds';
 import { fonts } from '../../components/fonts';
 import { BodyParagraph } from '../../components/next/BodyParagraph';
 import { CloseButton } from '../../components/next/CloseButton';
@@ -55,9 +55,10 @@ export function VehicleCheckDetails({ vehicle }: { vehicle: Vehicle }) {
     if (capacity === null) return;
     setLoading(true);
     try {
-      if (!isCarId(vehicle.id)) throw new Error('linked car without an id');
+      const id = serverCarId(vehicle.id);
+      if (id === null) throw new Error('linked car without an id');
       const body: VehicleUpdate = name === undefined || name === null ? { capacity } : { name, capacity };
-      await ApiClient.vehicles.update(vehicle.id, body);
+      await ApiClient.vehicles.update(id, body);
       await VehicleListStore.getState().all();
       closeLinkingModal(navigation);
     } catch (e) {

@@ -2,7 +2,9 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 
-import { hasActiveSession, isCarId, useVehicleStore, VehicleStore } from '../../api/VehicleStore';
+import { routeCarId } from '../../api/carIds';
+import { VehicleListStore } from '../../api/VehicleListStore';
+import { hasActiveSession, useVehicleStore, VehicleStore } from '../../api/VehicleStore';
 import { colors } from '../../components/colors';
 import { CustomIcon } from '../../components/CustomIcon';
 import { fonts } from '../../components/fonts';
@@ -102,14 +104,27 @@ export function VehicleDetailScreen() {
   };
 
   useEffect(() => {
-    // Only an id in the backend's form is ever sent.
-    if (!isCarId(id)) {
+    // A listed car's own id as it is; any other id only in the link form.
+    const carId = routeCarId(id, VehicleListStore.getState().vehicles);
+    if (carId === null) {
       navigation.goBack();
       return;
     }
-    VehicleStore.getState().setVehicleId(String(id));
+    VehicleStore.getState().setVehicleId(carId);
     void settle();
   }, [id, navigation, settle]);
+
+  // A screen opened from here that changed the car asks for a new load on its way back.
+  const reload = route.params?.reload;
+  const [reloadSeen, setReloadSeen] = useState(reload);
+  if (reload !== reloadSeen) {
+    setReloadSeen(reload);
+    setLoading(true);
+    setFailed(false);
+  }
+  useEffect(() => {
+    if (reload !== undefined) void settle();
+  }, [reload, settle]);
 
   useEffect(() => {
     if (vehicle.name && String(vehicle.id) === String(id)) navigation.setOptions({ title: String(vehicle.name) });

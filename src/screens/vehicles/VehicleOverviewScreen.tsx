@@ -41,6 +41,7 @@ export function VehicleOverviewScreen() {
         style={styles.scroll}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => VehicleListStore.getState().all()} />}
+        testID="vehicle-overview"
       >
         {isLoading ? (
           <View style={styles.loading}>

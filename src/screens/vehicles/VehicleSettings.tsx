@@ -4,7 +4,8 @@ import { StackActions, useNavigation, type NavigationProp, type ParamListBase } 
 
 import { ApiClient } from '../../api/ApiClient';
 import { VehicleListStore } from '../../api/VehicleListStore';
-import { isCarId, VehicleStore } from '../../api/VehicleStore';
+import { serverCarId } from '../../api/carIds';
+import { VehicleStore } from '../../api/VehicleStore';
 import { Card, CardHeader } from '../../components/next/Card';
 import { fonts } from '../../components/fonts';
 import { Text } from '../../components/Text';
@@ -34,13 +35,14 @@ export function VehicleSettings() {
   const [errors, setErrors] = useState<Record<string, string[]>>({});
 
   const save = async (nextName: string | null, nextCapacity: string | null) => {
-    if (!isCarId(vehicle.id)) {
+    const id = serverCarId(vehicle.id);
+    if (id === null) {
       showAlert('Oeps!', SAVE_FAILED);
       return;
     }
     setBusy(true);
     try {
-      await ApiClient.vehicles.update(vehicle.id, { name: nextName, capacity: nextCapacity });
+      await ApiClient.vehicles.update(id, { name: nextName, capacity: nextCapacity });
       setErrors({});
       setName(nextName);
       setCapacity(nextCapacity);
@@ -58,8 +60,9 @@ export function VehicleSettings() {
 
   const remove = async () => {
     try {
-      if (!isCarId(vehicle.id)) throw new Error('car without an id');
-      await ApiClient.vehicles.delete(vehicle.id);
+      const id = serverCarId(vehicle.id);
+      if (id === null) throw new Error('car without an id');
+      await ApiClient.vehicles.delete(id);
       navigation.dispatch(StackActions.popToTop());
     } catch (error) {
       logError('vehicle delete', error);

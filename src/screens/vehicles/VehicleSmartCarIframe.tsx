@@ -8,7 +8,7 @@ import { config } from '../../config';
 import { showAlert } from '../../platform/alert';
 import { logError, logInfo, logWarn } from '../../platform/logger';
 import type { Vehicle } from '../../types/records';
-import { decideLinking, linkingStartUrl, pageFor, type ShownPage } from './linkingPage';
+import { actOnMessage, decideLinking, linkingStartUrl, pageFor, type ShownPage } from './linkingPage';
 
 export const LINKING_REFUSED = 'Je hebt de toegang tot je auto geweigerd of er is iets fout gegaan. Probeer het later opnieuw.';
 export const LINKING_NOT_ON_WEB =
@@ -38,12 +38,14 @@ export function VehicleSmartCarIframe({ onNextStep }: { onNextStep: (vehicle: Ve
       }
       if (decision.kind !== 'act') return;
       logInfo('vehicle linking', 'Received message from WebView:', data);
-      if (decision.failed) {
-        navigation.goBack();
-        showAlert(LINKING_REFUSED);
-      }
-      if (decision.show) setShown(decision.show);
-      if (decision.nextStep) onNextStep(decision.nextStep);
+      actOnMessage(decision, {
+        failed: () => {
+          navigation.goBack();
+          showAlert(LINKING_REFUSED);
+        },
+        show: setShown,
+        nextStep: onNextStep,
+      });
     } catch (error) {
       logError('vehicle linking', error);
     }

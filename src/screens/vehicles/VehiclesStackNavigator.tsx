@@ -12,7 +12,7 @@ import { VehicleSettings } from './VehicleSettings';
 
 export type VehiclesParamList = {
   VehicleOverview: { fromMore?: boolean } | undefined;
-  VehicleDetail: { id: string; name?: string };
+  VehicleDetail: { id: string; name?: string; reload?: number };
   VehicleSettings: undefined;
   ChargingSessionOverview: undefined;
   ChargingSessionNew: undefined;

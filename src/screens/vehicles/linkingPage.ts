@@ -98,3 +98,16 @@ export function decideLinking(event: LinkingEvent, shown: ShownPage, base: strin
     message: fields,
   };
 }
+
+export interface LinkingActions {
+  failed: () => void;
+  show: (page: ShownPage) => void;
+  nextStep: (vehicle: Vehicle) => void;
+}
+
+/** Acts on a message's fields, each on its own and always in this order: failed, the redirect, the next step. */
+export function actOnMessage(decision: Extract<LinkingDecision, { kind: 'act' }>, actions: LinkingActions): void {
+  if (decision.failed) actions.failed();
+  if (decision.show) actions.show(decision.show);
+  if (decision.nextStep) actions.nextStep(decision.nextStep);
+}

@@ -13,7 +13,7 @@ import { push } from '../../platform/push';
 import { secureStorage } from '../../platform/secureStorage';
 import { keyValueStorage } from '../../platform/storage';
 import { resetPlatformFakes } from '../../platform/testing';
-import type { Address, FinancialData } from '../../types/records';
+import type { FinancialData } from '../../types/records';
 import { ApiStore } from '../ApiStore';
 import { AuthStore } from '../AuthStore';
 
@@ -176,8 +176,13 @@ describe('logout', () => {
     expect(ApplianceConsumptionStore.getState()).toMatchObject({ message: null, loading: false });
     expect(push.fake.tags).toMatchObject({ hasDynamicElectricityContract: 'no', hasDynamicGasContract: 'no' });
     expect(errorMonitor.fake.user).toBeNull();
-    // the portal content and the addresses stay until the next load
-    expect((store.addresses as Address[]).length).toBe(2);
+    // nothing of the customer stays
+    expect({ addresses: store.addresses, connections: store.connections, connectionId: store.connectionId, windparks: store.windparks }).toEqual({
+      addresses: [],
+      connections: [],
+      connectionId: null,
+      windparks: null,
+    });
 
     await store.getContent();
     const log = backend.current.log;

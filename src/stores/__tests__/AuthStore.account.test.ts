@@ -274,7 +274,7 @@ describe('device registration and payment pages', () => {
 
   test('getInvoicePaymentUrl resolves with the link of the chosen address, with the id encoded', async () => {
     const store = await demo();
-    await expect(store.getInvoicePaymentUrl(118734)).resolves.toBe('https://betalen.zandvolt.nl/factuur/118734?bron=app');
+    await expect(store.getInvoicePaymentUrl(12083)).resolves.toBe('https://betalen.zandvolt.nl/factuur/12083?bron=app');
     await expect(store.getInvoicePaymentUrl('1/../../x')).rejects.toMatchObject({ response: { status: 404 } });
     expect(last().path).toBe('/app/12/invoices/1%2F..%2F..%2Fx/payment');
   });

@@ -216,6 +216,7 @@ describe('session expiry', () => {
     ['403', { status: 403, body: { message: 'Geen toegang' } }],
     ['500', { status: 500, body: { message: 'Storing' } }],
     ['no reply', { noReply: true }],
+    ['a cut-off body', { status: 200, cutOffBody: true, body: { data: [{ ean: '871' }] } }],
   ])('%s never triggers the rule', async (_, reply) => {
     const { store, dispatch, logout } = await loadedWithNavigator();
     backend.current.script({ method: 'GET', path: '/app/:id/p4-details', ...reply });
@@ -416,6 +417,27 @@ describe('address choice and session registration', () => {
     const store = await signedIn();
     backend.current.script({ method: 'GET', path: '/app/customer/change-default-address/:id', ...reply });
     await expect(store.updateDefaultAddress(13)).resolves.toBe(result);
+  });
+
+  test('the clusters of an address left while they load are not taken for the one chosen next', async () => {
+    const store = await signedIn();
+    await store.getUser();
+    store.setAddress(13);
+    expect({ clusterId: store.clusterId, connectionId: store.connectionId, consumption: useConsumptionStore.getState().connectionId }).toEqual({
+      clusterId: null,
+      connectionId: null,
+      consumption: null,
+    });
+    const loading = store.initActiveCluster();
+    store.setAddress(12);
+    await loading;
+    expect({ connections: store.connections, connectionId: store.connectionId, cluster: AddressStore.getState().clusterId }).toEqual({
+      connections: [],
+      connectionId: null,
+      cluster: null,
+    });
+    await store.initActiveCluster();
+    expect(store).toMatchObject({ clusterId: 501, connectionId: 7001 });
   });
 
   test('an id that is not among the addresses: no current address, a new hash', async () => {

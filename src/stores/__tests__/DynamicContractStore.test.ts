@@ -74,10 +74,10 @@ describe('requests', () => {
   it.each([
     ['fetchAll', () => store.fetchAll(), 'loading'],
     ['fetchActualPrices', () => store.fetchActualPrices(), 'overviewLoading'],
-  ] as const)('%s without a session connection alerts and sends nothing', async (_name, run, flag) => {
+  ] as const)('%s without a session connection sends nothing and shows the customer no developer text', async (_name, run, flag) => {
     store = new DynamicContractStore(new AuthStore());
     await run();
-    expect(alertLog.calls.map((a) => a.title)).toEqual(['DynamicContractStore: No connection selected']);
+    expect(alertLog.calls).toEqual([]);
     expect(store[flag]).toBe(false);
     expect(backend.current.log).toHaveLength(0);
   });

@@ -44,14 +44,14 @@ test('lists come into the fields; a single message has its content and is not ch
   expect(store.count).toBe(4);
 
   await store.getMessages();
-  expect(store.inbox.map((m) => [m.id, m.new])).toEqual([[330712, true], [3307, true], [3291, true], [3254, false]]);
+  expect(store.inbox.map((m) => [m.id, m.new])).toEqual([[330712, true], [3291, true], [3254, false], [3307, true]]);
   const message = (await store.getMessage(3307)) as InboxMessage;
   expect(message).toMatchObject({ id: 3307, content: expect.stringContaining('jaarafrekening'), button_text: 'Bekijk je jaarafrekening' });
-  expect(store.inbox[1].new).toBe(true);
+  expect(store.inbox[3].new).toBe(true);
   expect({ loading: store.loading, error: store.error }).toEqual({ loading: false, error: false });
 
   await store.getMessages();
-  expect(store.inbox[1].new).toBe(false);
+  expect(store.inbox[3].new).toBe(false);
 });
 
 describe('failures', () => {

@@ -68,11 +68,9 @@ test('the stores only signed-in screens use are made once, on first use, with th
   expect(root.NotificationStore.AuthStore).toBe(root.AuthStore);
   expect(make).toHaveBeenCalledTimes(1);
   // a store made after sign-in still forgets the address's data at a switch
-  runInAction(() => {
-    root.AuthStore.addressId = 1;
-    invoices.invoices = [];
-  });
-  runInAction(() => (root.AuthStore.addressId = 2));
+  root.AuthStore.setAddress(1);
+  runInAction(() => (invoices.invoices = []));
+  root.AuthStore.setAddress(2);
   expect(invoices.invoices).toBeNull();
   make.mockRestore();
 });

@@ -97,3 +97,26 @@ test('no current address: the load fails and keeps its fields, even when the ser
   await expect(store.getAllClustersData()).resolves.toBeInstanceOf(Error);
   expect({ error: store.error, data: store.data, canUpdate: store.canUpdate }).toEqual({ error: true, data: {}, canUpdate: true });
 });
+
+test.each([
+  ['another address is chosen', '/app/13/budget', async (store: TermStore) => store.AuthStore.setAddress(13)],
+  [
+    'another customer signs in after a logout',
+    '/app/51/budget',
+    async (store: TermStore) => {
+      store.AuthStore.logout();
+      await store.AuthStore.login('clusters@zandvolt.nl', 'Welkom123!');
+      await store.AuthStore.getUser();
+    },
+  ],
+])('within the hold-off, when %s the budget is loaded anew for it', async (_case, path, change) => {
+  const store = await termStore();
+  const former = await store.getAllClustersData();
+  jest.advanceTimersByTime(2000);
+  await change(store);
+  expect(store.data).toEqual({});
+  const body = await store.getAllClustersData();
+  expect(backend.current.log.filter((r) => r.path.endsWith('/budget')).map((r) => r.path)).toEqual(['/app/12/budget', path]);
+  expect(store.data).toBe(body);
+  expect(body).not.toEqual(former);
+});

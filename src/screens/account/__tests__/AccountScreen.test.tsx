@@ -6,6 +6,7 @@ import { AddressStore } from '../../../api/AddressStore';
 import { TokenStore } from '../../../api/TokenStore';
 import { alertLog } from '../../../platform/alert';
 import { secureStorage } from '../../../platform/secureStorage';
+import { storeReview } from '../../../platform/storeReview';
 import { createRootStore, type RootStore } from '../../../stores/RootStore';
 import { mainNavigation, renderMain } from '../../testSupport/signedIn';
 import { setupScreenBackend } from '../../testSupport/renderApp';
@@ -17,6 +18,7 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 const backend = setupScreenBackend(setupFakeBackend());
 
 afterEach(() => {
+  jest.useRealTimers();
   AddressStore.getState().reset();
   TokenStore.getState().setToken('');
 });
@@ -30,15 +32,19 @@ async function renderStartTab(stores: RootStore) {
   await requestsSettled();
 }
 
-async function openAccount(email = 'demo@zandvolt.nl'): Promise<RootStore> {
+/** `beforeOpen` runs once the start tab's own loads are over, so what it scripts is the account screen's. */
+async function openAccount(email = 'demo@zandvolt.nl', beforeOpen?: () => void): Promise<RootStore> {
   const stores = createRootStore();
   await stores.AuthStore.restored;
   await stores.AuthStore.login(email, 'Welkom123!');
   await stores.AuthStore.getUser();
   await stores.TabBarOrderStore.init();
   await renderStartTab(stores);
+  beforeOpen?.();
   act(() => mainNavigation.navigate('Account'));
-  await screen.findByTestId('account-screen');
+  // waits on the real clock, so a test's fake one stands still until it moves it
+  await requestsSettled();
+  await screen.findByTestId(/^account-(screen|error)$/);
   return stores;
 }
 
@@ -85,23 +91,50 @@ describe('rows view', () => {
   });
 
   it('a failing P4-details load still ends the load with the rows', async () => {
-    backend.current.script({ method: 'GET', path: '/app/:addressId/p4-details', status: 500, body: { message: 'Storing' } });
-    await openAccount();
+    let before = 0;
+    await openAccount('demo@zandvolt.nl', () => {
+      before = requests('GET', '/app/12/p4-details').length;
+      backend.current.script({ method: 'GET', path: '/app/12/p4-details', status: 500, body: { message: 'Storing' } });
+    });
     expect(screen.getByText('Persoonsgegevens')).toBeOnTheScreen();
+    // the screen's own request was the one that failed
+    expect(requests('GET', '/app/12/p4-details')).toHaveLength(before + 1);
   });
 });
 
+test.each([
+  ['a load that succeeds', 1, undefined],
+  ['a load without data', 0, { method: 'GET', path: '/app/12/customer/personal-data', status: 200, body: {} }],
+])('%s asks for the in-app review %i time(s), 3000 ms later', async (_case, asked, reply) => {
+  storeReview.fake.reset();
+  await openAccount('demo@zandvolt.nl', () => {
+    if (reply) backend.current.script(reply);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  act(() => jest.advanceTimersByTime(2999));
+  await requestsSettled();
+  expect(storeReview.fake.requests).toBe(0);
+  act(() => jest.advanceTimersByTime(1));
+  await requestsSettled();
+  expect(storeReview.fake.requests).toBe(asked);
+});
+
 describe('row saves', () => {
-  it('a changed phone number is saved, reloaded and marked saved', async () => {
+  it('a changed phone number is saved once, reloaded and marked saved', async () => {
     await openAccount();
     openSection('Contactgegevens');
     fireEvent.press(screen.getByRole('button', { name: 'Telefoonnummer wijzigen' }));
     expect(within(screen.getByTestId('settings-modal')).getByText('Contactgegevens')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('edit-phonenumber'), '0687654321');
-    fireEvent.press(screen.getByRole('button', { name: 'Opslaan' }));
+    const save = screen.getByRole('button', { name: 'Opslaan' });
+    // a double tap: both land before the busy button is drawn
+    act(() => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
     await waitFor(() => expect(rowOf('phonenumber').getByText('Dit veld is succesvol opgeslagen.')).toBeOnTheScreen());
     expect(rowOf('phonenumber').getByText('0687654321')).toBeOnTheScreen();
-    expect(requests('PATCH', '/app/12/customer/personal-data')[0].body).toEqual({ phonenumber: '0687654321' });
+    expect(requests('PATCH', '/app/12/customer/personal-data').map((r) => r.body)).toEqual([{ phonenumber: '0687654321' }]);
     expect(screen.queryByTestId('edit-phonenumber')).toBeNull();
   });
 
@@ -137,6 +170,31 @@ describe('row saves', () => {
     fireEvent.press(screen.getByRole('radio', { name: label }));
     await waitFor(() => expect(rowOf('newsletter').getByText('Dit veld is succesvol opgeslagen.')).toBeOnTheScreen());
     expect(requests('PATCH', '/app/12/customer/personal-data').map((r) => r.body)).toEqual([{ newsletter: sent }]);
+  });
+
+  it('a refused pick shows the first message of the first key under the row; a sold-out park after it sends nothing', async () => {
+    await openAccount();
+    backend.current.script({
+      method: 'PATCH',
+      path: '/app/12/customer/personal-data',
+      status: 422,
+      body: { message: 'Ongeldig', errors: { windpark_id: ['Dit windpark is vol.', 'Kies een ander windpark.'], email: ['Ongeldig e-mailadres.'] } },
+    });
+    openSection('Wijzig Windpark');
+    fireEvent.press(screen.getByRole('button', { name: 'Windpark wijzigen' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Windpark Zeeburg' }));
+    expect(await rowOf('windpark_id').findByText('Dit windpark is vol.')).toBeOnTheScreen();
+    for (const other of ['Kies een ander windpark.', 'Ongeldig e-mailadres.']) expect(screen.queryByText(other, { exact: false })).toBeNull();
+    expect(rowOf('windpark_id').getByText('Windpark Zeeburg')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Windpark wijzigen' }));
+    // the sold-out park stands in grey among the others in black
+    expect(within(screen.getByRole('radio', { name: 'Windpark Haringvliet' })).getByText('Windpark Haringvliet')).toHaveStyle({ color: 'grey' });
+    expect(within(screen.getByRole('radio', { name: 'Windpark Eemsdelta' })).getByText('Windpark Eemsdelta')).toHaveStyle({ color: 'black' });
+    fireEvent.press(screen.getByRole('radio', { name: 'Windpark Haringvliet' }));
+    expect(alertLog.last).toMatchObject({ title: 'Uitverkocht' });
+    await requestsSettled();
+    expect(requests('PATCH', '/app/12/customer/personal-data').map((r) => r.body)).toEqual([{ windpark_id: 1 }]);
   });
 
   it('picking the stored value sends nothing; a sold-out park is refused with "Uitverkocht"', async () => {

@@ -131,3 +131,35 @@ it('works on a phone engine without structuredClone: the report is sent, thanked
     globalThis.structuredClone = clone;
   }
 });
+
+it('after a refusal a report that succeeds leaves no mark; the form then holds the loaded report without key-handover days', async () => {
+  const handover = '2027-03-01T00:00:00.000Z';
+  const loaded = {
+    old_address: { postalcode: '1012 AB', housenumber: 17, housenumber_suffix: null, street: 'Zonnebloemstraat', city: 'Amsterdam', key_handover: handover },
+    new_address: { postalcode: '', housenumber: '', housenumber_suffix: null, street: '', city: '', key_handover: handover },
+  };
+  backend.current.script({ method: 'GET', path: '/app/12/customer/move', body: loaded });
+  // the postcode lookup finds nothing, so a late reply cannot change the form
+  backend.current.script({ method: 'POST', path: '/app/address-info', status: 422, body: { message: 'Onbekend' }, times: Infinity });
+  await openMove();
+  const send = () => {
+    fireEvent.press(confirmButton());
+    // the confirmation's own button comes after the form's
+    fireEvent.press(screen.getAllByRole('button', { name: 'Bevestigen' })[1]);
+  };
+  send();
+  await waitFor(() => expect(screen.getByTestId('new_address-postalcode')).toHaveStyle({ borderColor: '#FF4D4D' }));
+  fillNewAddress();
+  send();
+  expect(await screen.findByText('Bedankt voor het doorgeven.')).toBeOnTheScreen();
+  for (const field of ['postalcode', 'housenumber', 'street', 'city']) {
+    expect(screen.getByTestId(`new_address-${field}`)).not.toHaveStyle({ borderColor: '#FF4D4D' });
+  }
+  // a report sent from the form behind the thank-you carries no key-handover day
+  send();
+  await waitFor(() => expect(moves()).toHaveLength(3));
+  expect(moves()[2].body).toEqual({
+    old_address: { ...loaded.old_address, key_handover: null },
+    new_address: { ...loaded.new_address, key_handover: null },
+  });
+});

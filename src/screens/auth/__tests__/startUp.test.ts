@@ -64,6 +64,18 @@ describe('the 5000 ms fallback', () => {
     expect(navigate.mock.calls).toEqual([['Main']]);
   });
 
+  it('is cleared when start-up fails before it fires: the failure route stays', async () => {
+    const slow = deferred();
+    const { typed } = fakeStores(slow.promise);
+    const navigate = jest.fn();
+    const run = runStartUp(typed, navigate);
+    await jest.advanceTimersByTimeAsync(1000);
+    slow.reject(replyError(undefined));
+    await run.done;
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(navigate.mock.calls).toEqual([['ServerError']]);
+  });
+
   it('a load that rejects after the fallback is still routed by the failure rule', async () => {
     const slow = deferred();
     const { typed } = fakeStores(slow.promise);

@@ -121,6 +121,18 @@ describe('the detail', () => {
     expect(modal.queryByTestId('contract-download-loader')).toBeNull();
   });
 
+  it('a detail that failed to load has no name: its PDF is not saved', async () => {
+    await openContracts();
+    backend.current.script({ method: 'GET', path: DETAIL, status: 500, body: {} });
+    await act(async () => fireEvent.press(screen.getByTestId(`contract-details-${GAS}`)));
+    const modal = within(screen.getByTestId('contract-modal'));
+    await modal.findByText('Probeer opnieuw');
+    await act(async () => fireEvent.press(modal.getByRole('button', { name: 'Download PDF' })));
+    await waitFor(() => expect(backend.current.log.some((r) => r.path.endsWith('/download'))).toBe(true));
+    await waitFor(() => expect(modal.queryByTestId('contract-download-loader')).toBeNull());
+    expect(files.fake.writes).toHaveLength(0);
+  });
+
   it('a failed PDF download says "Oeps" and the spinner stops', async () => {
     await openContracts();
     const modal = await openDetail(GAS);
@@ -141,8 +153,9 @@ describe('the termination fee', () => {
     try {
       await act(async () => fireEvent.press(modal.getByText('Wat is mijn opzegvergoeding?')));
       await waitFor(() => expect(screen.queryByTestId('contract-modal')).not.toBeOnTheScreen());
+      await act(async () => jest.advanceTimersByTime(99));
       expect(screen.queryByText('Open je e-mail')).toBeNull();
-      await act(async () => jest.advanceTimersByTime(100));
+      await act(async () => jest.advanceTimersByTime(1));
     } finally {
       jest.useRealTimers();
     }
@@ -150,6 +163,23 @@ describe('the termination fee', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Doorgaan' }));
     expect(screen.queryByText('Open je e-mail')).toBeNull();
     expect(screen.getByTestId('contracts-list')).toBeOnTheScreen();
+  });
+
+  it('a detail opened before the sheet is due cancels the sheet', async () => {
+    await openContracts();
+    const modal = await openDetail(GAS);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      await act(async () => fireEvent.press(modal.getByText('Wat is mijn opzegvergoeding?')));
+      await waitFor(() => expect(screen.queryByTestId('contract-modal')).not.toBeOnTheScreen());
+      await act(async () => jest.advanceTimersByTime(50));
+      await act(async () => fireEvent.press(screen.getByTestId(`contract-details-${DYNAMIC}`)));
+      await act(async () => jest.advanceTimersByTime(100));
+    } finally {
+      jest.useRealTimers();
+    }
+    await screen.findByTestId('contract-detail');
+    expect(screen.queryByText('Open je e-mail')).toBeNull();
   });
 
   it('a failed request says "Oeps" and keeps the detail open; a second press while it runs sends nothing', async () => {

@@ -144,3 +144,23 @@ it('an address without a dynamic contract sends nothing and shows no tabs', asyn
   expect(priceCalls()).toHaveLength(0);
   expect(screen.queryByRole('tab', { name: 'Stroom' })).toBeNull();
 });
+
+it("another address shows none of the former prices, and an address's own prices load once its connection is chosen", async () => {
+  const stores = await openPrices('demo@zandvolt.nl');
+  expect(priceCalls().map((r) => r.path)).toEqual(['/app/dynamic-prices/7001']);
+  // address 13 has no dynamic contract: nothing to ask, and nothing of address 12 stays
+  await act(async () => {
+    stores.AuthStore.setAddress(13);
+    await stores.AuthStore.initActiveCluster();
+  });
+  expect(bars()).toHaveLength(0);
+  expect(priceCalls()).toHaveLength(1);
+  await act(async () => stores.AuthStore.setAddress(12));
+  // the connection is not chosen yet: no request with the former one
+  expect(priceCalls()).toHaveLength(1);
+  await act(() => stores.AuthStore.initActiveCluster());
+  await waitFor(() => expect(priceCalls().map((r) => r.path)).toEqual(['/app/dynamic-prices/7001', '/app/dynamic-prices/7001']));
+  await loaded();
+  expect(bars()).toHaveLength(24);
+  expect(alertLog.calls).toEqual([]);
+});

@@ -30,9 +30,9 @@ afterEach(() => cancelReviewLater());
 async function openInvoices(email = 'demo@zandvolt.nl') {
   const stores = await signedInOnBackend(backend, email, true);
   backend.current.log.length = 0;
-  await renderScreen(stores, InvoicesScreen);
+  const view = await renderScreen(stores, InvoicesScreen);
   await screen.findAllByTestId('invoice-badge');
-  return stores;
+  return { stores, view };
 }
 
 const invoicesCard = () => within(screen.getByTestId('invoices-card'));
@@ -133,6 +133,21 @@ describe('downloads', () => {
     expect(invoicesCard().getByRole('button', { name: 'Download PDF' })).toBeOnTheScreen();
   });
 
+  it('the review asked for by a download ends when the screen closes before it is due', async () => {
+    const { view } = await openInvoices();
+    openFirstRow();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      await act(async () => fireEvent.press(invoicesCard().getByRole('button', { name: 'Download CSV' })));
+      await waitFor(() => expect(files.fake.writes).toHaveLength(1));
+      view.unmount();
+      await act(async () => jest.advanceTimersByTime(3000));
+      expect(storeReview.fake.requests).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test.each([
     ['a failed request', () => backend.current.script({ method: 'GET', path: DOWNLOAD, status: 500, body: {} })],
     ['a failed write', () => (files.fake.failWrites = true)],
@@ -179,6 +194,18 @@ describe('downloads', () => {
     expect(invoicesCard().getByRole('button', { name: 'Download PDF' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Download CSV' })).toBeNull();
   });
+});
+
+it('during the first load the spinner shows, not "Probeer opnieuw", and no "Je hebt nog geen afrekeningen."', async () => {
+  const stores = await signedInOnBackend(backend, 'demo@zandvolt.nl', true);
+  backend.current.script({ method: 'GET', path: LIST, delayMs: 150, body: { headings: [], filters: { previous: 2025, next: null, current: 2026 }, data: { invoices: [], annual_reports: [] } } });
+  await renderScreen(stores, InvoicesScreen);
+  expect(stores.InvoicesStore.loading).toBe(true);
+  expect(within(screen.getByTestId('invoices-card')).getByTestId('loader')).toBeOnTheScreen();
+  expect(screen.queryByText('Probeer opnieuw')).toBeNull();
+  expect(screen.queryByText('Je hebt nog geen afrekeningen.')).toBeNull();
+  // once answered without statements, the card says so
+  expect(await screen.findByText('Je hebt nog geen afrekeningen.')).toBeOnTheScreen();
 });
 
 it('a failed first load shows "Probeer opnieuw", which loads the same year again', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Provider } from 'mobx-react';
 import React from 'react';
@@ -165,7 +165,9 @@ describe('Realtime polling', () => {
     jest.useFakeTimers();
     jest.spyOn(ApiClient, 'cancelRequest').mockImplementation(() => undefined);
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // the view closes, and cancels its key, while the console and cancelRequest are still quiet
+    await cleanupAsync();
     jest.useRealTimers();
     jest.restoreAllMocks();
   });

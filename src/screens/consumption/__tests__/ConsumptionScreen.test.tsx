@@ -144,6 +144,39 @@ describe('history', () => {
   });
 });
 
+describe('every way a history load ends shows the no-data picture', () => {
+  const timedOut = () => {
+    // the 45-second time-out, without waiting for it
+    jest.spyOn(ApiClient.consumption, 'get').mockRejectedValue(new AxiosError('timeout of 45000ms exceeded', AxiosError.ECONNABORTED));
+  };
+  const scripted = (reply: object) => () => backend.current.script({ method: 'GET', path: '/api/klantportaal/:id/consumption', times: Infinity, ...reply } as never);
+  const endings: [string, () => void, boolean][] = [
+    ['status 500', scripted({ status: 500, body: { message: 'Er is iets misgegaan.' } }), true],
+    ['a closed connection', scripted({ closeConnection: true }), false],
+    ['a time-out', timedOut, false],
+    ['a cut-off body', scripted({ status: 200, cutOffBody: true }), false],
+  ];
+  const shown = (alerted: boolean) => {
+    expect(screen.getByTestId('consumption-no-data')).toBeOnTheScreen();
+    expect(screen.queryByTestId('consumption-loading')).toBeNull();
+    expect(screen.queryByTestId('bar-chart')).toBeNull();
+    expect(alertLog.calls.map((a) => a.title)).toEqual(alerted ? ['Oeps, er ging iets mis'] : []);
+  };
+
+  test.each(endings)('the first load: %s', async (_, fail, alerted) => {
+    fail();
+    await openConsumption();
+    shown(alerted);
+  });
+
+  test.each(endings)('a period switch: %s', async (_, fail, alerted) => {
+    await openConsumption();
+    fail();
+    await press(tab('maand'));
+    shown(alerted);
+  });
+});
+
 describe('energy-monitor notice', () => {
   it('today\'s hours without an energy monitor show the notice, whose link opens the order screen', async () => {
     const app = await openConsumption('meerdere@zandvolt.nl');
@@ -199,6 +232,18 @@ describe('connections and periods', () => {
     expect(history()).toHaveLength(0);
     expect(tabLabels()).toEqual(['Stroom', 'uur', 'dag', 'maand', 'jaar']);
     expect(screen.queryByText('Mogen we je meterstanden uitlezen?')).toBeNull();
+  });
+
+  it('the connection dropdown does not open while a load runs, and does once it ended', async () => {
+    await openConsumption('meerdere@zandvolt.nl');
+    backend.current.script({ method: 'GET', path: '/api/klantportaal/:id/consumption', delayMs: 200, status: 500, body: {} });
+    fireEvent.press(tab('maand'));
+    await waitFor(() => expect(consumption().isLoading).toBe(true));
+    fireEvent.press(screen.getByTestId('connection-dropdown'));
+    expect(screen.queryByTestId('connection-dropdown-list')).toBeNull();
+    await idle();
+    fireEvent.press(screen.getByTestId('connection-dropdown'));
+    expect(screen.getByTestId('connection-dropdown-list')).toBeOnTheScreen();
   });
 
   it('two electricity connections give the dropdown; a switched-out one can be chosen', async () => {

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Provider } from 'mobx-react';
 import React from 'react';
@@ -11,7 +11,8 @@ import { signedInStores } from '../../testSupport/signedIn';
 import { BudgetInfoErrorContent, EmptyViewPlaceholder, GreenMessage, MontlyAmountCard, YearlyAmount } from '../BudgetCards';
 import { Alert } from '../components/Alert';
 import { BudgetAlertMessage } from '../components/BudgetAlertMessage';
-import { DashboardChart } from '../DashboardChart';
+import { alertLog } from '../../../platform/alert';
+import { DashboardChart, DashboardP4Message } from '../DashboardChart';
 
 const budget = (calc: Record<string, unknown> = {}, currentAmount: unknown = 120): TermBudget =>
   ({
@@ -143,5 +144,28 @@ describe('monthly chart', () => {
     expect(screen.getByText('Werkelijk')).toBeOnTheScreen();
     // the P4 prompt belongs to the hour and day views
     expect(screen.queryByText(/Mogen we je meterstanden uitlezen/)).toBeNull();
+  });
+});
+
+describe('P4 prompt', () => {
+  afterEach(() => alertLog.reset());
+
+  it('a consent that fails says "Oeps" and ends the busy state, so the card can be pressed again', async () => {
+    const stores = await signedInStores();
+    let fail: (e: Error) => void = () => undefined;
+    // the consent call, held until the test lets it fail
+    const consent = jest.spyOn(stores.AuthStore.client, 'post').mockImplementation(() => new Promise((_, reject) => (fail = reject)));
+    render(
+      <Provider {...stores}>
+        <DashboardP4Message showAlert noPicture />
+      </Provider>,
+    );
+    const card = screen.getByRole('button', { name: /Mogen we je meterstanden uitlezen/ });
+    fireEvent.press(card);
+    expect(consent).toHaveBeenCalledWith(expect.stringMatching(/\/p4-authorization$/), { authorize: true });
+    expect(card).toBeDisabled();
+    await act(async () => fail(new Error('Network Error')));
+    await waitFor(() => expect(alertLog.last).toMatchObject({ title: 'Oeps', message: 'Er ging iets fout bij het opslaan van de P4-machtiging.' }));
+    expect(card).toBeEnabled();
   });
 });

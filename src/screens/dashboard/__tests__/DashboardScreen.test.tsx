@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { AppState, Linking, Platform, ScrollView, type AppStateStatus } from 'react-native';
 
 import { customers } from '../../../../dev/fake-backend/fixtures/customers';
@@ -12,6 +13,7 @@ import { inAppBrowser } from '../../../platform/browser';
 import { locationPermission } from '../../../platform/location';
 import { Store } from '../../../stores/Store';
 import { renderApp, rootRoute, setupScreenBackend, storeToken, tokenFor, type RenderedApp } from '../../testSupport/renderApp';
+import { requestsSettled } from '../../testSupport/requests';
 import { RENEWAL_TAIL } from '../dashboardRules';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -316,6 +318,26 @@ describe('price card', () => {
     expect(screen.queryByTestId('actual-price')).toBeNull();
   });
 
+  it('connections replaced by ones without a dynamic contract: the card goes without loading or choosing a connection', async () => {
+    const app = await openDashboard();
+    await settled();
+    await screen.findByTestId('actual-price');
+    const { AuthStore, DynamicContractStore } = app.stores;
+    const loads = paths().filter((p) => p.endsWith('/actual')).length;
+    act(() =>
+      runInAction(() => {
+        AuthStore.connections = AuthStore.connections.map((c) => ({ ...c, contract_type: 'fixed' }));
+        // a commodity set in the same turn, as a refresh does
+        DynamicContractStore.setOverviewCommodity(DynamicContractStore.overviewCommodity);
+      }),
+    );
+    await waitFor(() => expect(screen.queryByText('Actueel uurtarief')).not.toBeOnTheScreen());
+    await requestsSettled();
+    expect(paths().filter((p) => p.endsWith('/actual'))).toHaveLength(loads);
+    expect(AuthStore.connectionId).toBe(7001);
+    expect(DynamicContractStore.overviewCommodity?.key).toBe('electricity');
+  });
+
   it('is absent without a dynamic contract', async () => {
     await openDashboard('single@zandvolt.nl');
     await settled(31);
@@ -364,9 +386,14 @@ describe('address switch', () => {
     expect(within(list).getByText('Molenweg 3bis')).toBeOnTheScreen();
   });
 
-  it('a failed cluster load tells the customer and keeps address, cluster and connection of the previous address', async () => {
+  const clusters13 = { data: [{ id: 502, status: 'active', name: 'Havenkade 8 A', connections: [{ id: 7003, ean: '871687120000918274', segment: 'Electricity', status: 'Switched' }] }] };
+  it.each([
+    ['the first cluster load', []],
+    ['the second cluster load', [{ body: clusters13 }]],
+  ])('%s failing tells the customer and puts address, cluster and connection of the previous address back together', async (_case, before) => {
     const app = await openDashboard();
     await settled();
+    for (const reply of before) backend.current.script({ method: 'GET', path: '/app/13/clusters', ...reply });
     backend.current.script({ method: 'GET', path: '/app/13/clusters', status: 500, body: { message: 'Storing' } });
     fireEvent.press(screen.getByTestId('address-switch-head'));
     fireEvent.press(within(screen.getByTestId('address-switch-list')).getByText('Havenkade 8A'));
@@ -375,9 +402,16 @@ describe('address switch', () => {
     expect(AddressStore.getState().currentAddress?.id).toBe(12);
     expect(AddressStore.getState().clusterId).toBe(501);
     expect(app.stores.AuthStore.connectionId).toBe(7001);
+    expect(app.stores.AuthStore.clusterId).toBe(501);
+    expect(app.stores.AuthStore.connections.map((c) => c.id)).toEqual([7001, 7002]);
+    expect(useConsumptionStore.getState().connectionId).toBe(7001);
     expect(within(screen.getByTestId('address-switch-head')).getByText('Zonnebloemstraat 17')).toBeOnTheScreen();
     expect(count('GET /app/13/notifications')).toBe(0);
     act(() => alertLog.press('OK'));
+    // what the start tab showed of the previous address comes back, the renewal offer among it
+    expect(await screen.findByText('Verleng je energiecontract')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('term-amount')).toHaveTextContent(amountOf(12)));
+    await settled();
   });
 });
 

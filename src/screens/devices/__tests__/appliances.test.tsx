@@ -103,6 +103,36 @@ describe('appliances screen', () => {
   });
 });
 
+describe('another address', () => {
+  it('shows none of the former split or list and loads its own, also back on the first address', async () => {
+    const stores = await openAppliances();
+    await toMyDevices(stores);
+    const added = screen.getAllByTestId(/^my-device-\d+$/).length;
+    expect(added).toBeGreaterThan(0);
+    await act(async () => stores.AuthStore.setAddress(13));
+    // address 13 has no energy monitor: no list to load, and none of address 12's shows
+    expect(screen.queryAllByTestId(/^my-device-\d+$/)).toHaveLength(0);
+    expect(calls('GET', '/app/13/appliances')).toHaveLength(0);
+    expect(calls('GET', '/app/13/appliances/consumption')).toHaveLength(1);
+    await act(async () => stores.AuthStore.setAddress(12));
+    await waitFor(() => expect(screen.getAllByTestId(/^my-device-\d+$/)).toHaveLength(added));
+    expect(calls('GET', '/app/12/appliances')).toHaveLength(2);
+    expect(calls('GET', '/app/12/appliances/consumption')).toHaveLength(2);
+  });
+
+  it('a split still on its way for the former address stays away', async () => {
+    const stores = await openAppliances();
+    backend.current.script({ method: 'GET', path: '/app/12/appliances/consumption', delayMs: 100, body: { categories: [{ title: 'Oud' }], filters: { current: '2026-12' }, label: 'oud' } });
+    backend.current.script({ method: 'GET', path: '/app/13/appliances/consumption', delayMs: 10, body: { categories: [], message: 'Nog geen verdeling.', filters: { current: '2026-12' }, label: 'december 2026' } });
+    await act(async () => void ApplianceConsumptionStore.getState().index());
+    await act(async () => stores.AuthStore.setAddress(13));
+    await screen.findByText('Nog geen verdeling.');
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect(screen.queryByText('Oud')).toBeNull();
+    expect(screen.getByText('Nog geen verdeling.')).toBeOnTheScreen();
+  });
+});
+
 describe('own appliances and catalogue', () => {
   it('lists the added appliances with their pills', async () => {
     const stores = await openAppliances();
@@ -180,11 +210,28 @@ describe('own appliances and catalogue', () => {
     act(() => alertLog.press('OK'));
     expect(screen.getByTestId('my-device-7')).toBeOnTheScreen();
 
+    const splits = calls('GET', '/app/12/appliances/consumption').length;
     await menu();
     fireEvent.press(screen.getByRole('menuitem', { name: 'Verwijderen' }));
     act(() => alertLog.press('Verwijderen'));
     await waitFor(() => expect(screen.queryByTestId('my-device-7')).not.toBeOnTheScreen());
+    await waitFor(() => expect(calls('GET', '/app/12/appliances/consumption')).toHaveLength(splits + 1));
     expect(calls('POST', '/app/12/appliances').at(-1)?.body).toMatchObject({ id: 7, amount: 0 });
     expect(stores.AuthStore.devices.find((d) => d.id === 7)?.amount).toBe(0);
+  });
+  it('removing from the editing sheet closes the sheet and reloads the split of the held month', async () => {
+    const stores = await openAppliances();
+    await toMyDevices(stores);
+    const splits = () => calls('GET', '/app/12/appliances/consumption');
+    const before = splits().length;
+    await openRowMenu('Televisie');
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Wijzigen' }));
+    const form = within(await screen.findByTestId('device-add-form'));
+    fireEvent.press(form.getByRole('button', { name: 'Verwijderen' }));
+    act(() => alertLog.press('Verwijderen'));
+    await waitFor(() => expect(screen.queryByTestId('device-add-form')).not.toBeOnTheScreen());
+    expect(screen.queryByTestId('my-device-7')).not.toBeOnTheScreen();
+    await waitFor(() => expect(splits()).toHaveLength(before + 1));
+    expect(splits().at(-1)?.query).toEqual({ date: ApplianceConsumptionStore.getState().currentYearMonth });
   });
 });

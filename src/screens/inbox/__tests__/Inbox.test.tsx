@@ -48,18 +48,37 @@ async function openInbox() {
 const calls = (method: string, path: string) => backend.current.log.filter((r) => r.method === method && r.path === path);
 
 describe('InboxScreen', () => {
+  it('another address shows none of the former messages and loads its own', async () => {
+    const stores = await openInbox();
+    backend.current.script({ method: 'GET', path: '/api/klantportaal/13/inbox', body: [{ id: 9, title: 'Welkom aan de Havenkade', description: 'Fijn dat je er bent.', new: false }] });
+    await act(async () => stores.AuthStore.setAddress(13));
+    expect(screen.queryByText('Je jaarafrekening staat klaar')).toBeNull();
+    await screen.findByText('Welkom aan de Havenkade');
+    expect(calls('GET', '/api/klantportaal/13/inbox')).toHaveLength(1);
+    expect(screen.queryByText('Je jaarafrekening staat klaar')).toBeNull();
+  });
+
   it('lists the messages with their date lines', async () => {
     await openInbox();
-    expect(screen.getByText('09:30 | 14-12-2026')).toBeOnTheScreen();
+    expect(screen.getByText('09:30 | 14-03-2026')).toBeOnTheScreen();
     expect(screen.getByText('18-11-2026')).toBeOnTheScreen();
     expect(screen.getByText('Vijf tips om je gasverbruik te verlagen.')).toBeOnTheScreen();
   });
 
-  it('an empty inbox says so; a failed load offers a retry that loads again', async () => {
+  it('an empty inbox says so; a failed load offers a retry that loads again; any load shows the spinner first', async () => {
     backend.current.script({ method: 'GET', path: '/api/klantportaal/12/inbox', status: 500, body: { message: 'Storing' } });
-    await signedIn();
+    const stores = await signedIn();
     await showInbox();
     expect(await screen.findByText('Er ging iets fout...')).toBeOnTheScreen();
+    // the bell's list loads in the same store: while it does, the card shows the spinner, not the retry
+    let notifications: Promise<unknown> = Promise.resolve();
+    act(() => {
+      notifications = stores.NotificationStore.getNotifications();
+    });
+    expect(within(screen.getByTestId('inbox-screen')).getByTestId('loader')).toBeOnTheScreen();
+    expect(screen.queryByText('Er ging iets fout...')).toBeNull();
+    await act(() => notifications);
+    expect(screen.getByText('Er ging iets fout...')).toBeOnTheScreen();
     backend.current.script({ method: 'GET', path: '/api/klantportaal/12/inbox', status: 200, body: [] });
     fireEvent.press(screen.getByRole('button', { name: 'Probeer opnieuw' }));
     expect(await screen.findByText('Geen berichten gevonden.')).toBeOnTheScreen();
@@ -70,7 +89,7 @@ describe('InboxDetailScreen', () => {
   it('opening a new message marks it read once and shows its content and button', async () => {
     await openInbox();
     fireEvent.press(screen.getByText('Je jaarafrekening staat klaar'));
-    expect(await screen.findByText(/Je ontvangt € 86,20 terug/)).toBeOnTheScreen();
+    expect(await screen.findByText(/Je betaalt € 239,71 bij/)).toBeOnTheScreen();
     expect(focusedRoute()).toMatchObject({ name: 'InboxDetail', params: { id: 3307 } });
     expect(calls('PATCH', '/api/klantportaal/12/inbox/3307')).toHaveLength(1);
     expect(screen.getByTestId('inbox-image')).toBeOnTheScreen();

@@ -102,7 +102,7 @@ it('a meter-reading request opens the form; an inbox link opens the whole six-di
 it('an external address opens in the browser and the sheet stays', async () => {
   await renderBell();
   openSheet();
-  fireEvent.press(rowOf('contract loopt'));
+  fireEvent.press(rowOf('loopt op'));
   expect(inAppBrowser.fake.opened).toEqual(['https://www.zandvolt.nl/verlengen?aanbod=RT-2026-4471']);
   expect(screen.getByText('Notificaties')).toBeOnTheScreen();
 });
@@ -114,14 +114,14 @@ it('an invoice fetches its payment page once, also when tapped twice', async () 
   fireEvent.press(invoice);
   fireEvent.press(invoice);
   expect(screen.getAllByTestId('notification-spinner').length).toBeGreaterThan(0);
-  await waitFor(() => expect(inAppBrowser.fake.opened).toEqual(['https://betalen.zandvolt.nl/factuur/118734?bron=app']));
+  await waitFor(() => expect(inAppBrowser.fake.opened).toEqual(['https://betalen.zandvolt.nl/factuur/12083?bron=app']));
   expect(backend.current.log.filter((r) => r.path.endsWith('/payment'))).toHaveLength(1);
   expect(screen.queryByTestId('notification-spinner')).toBeNull();
 });
 
 it('a failed payment link says "Oeps" and leaves the chevrons', async () => {
   await renderBell();
-  backend.current.script({ method: 'GET', path: '/app/12/invoices/118734/payment', status: 500, body: { message: 'Storing' } });
+  backend.current.script({ method: 'GET', path: '/app/12/invoices/12083/payment', status: 500, body: { message: 'Storing' } });
   openSheet();
   fireEvent.press(rowOf('staat nog open'));
   await waitFor(() => expect(alertLog.last).toMatchObject({ title: 'Oeps', message: PAYMENT_ERROR }));

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { setupFakeBackend } from '../../../../dev/fake-backend/testing';
@@ -62,20 +62,21 @@ it('sends plausible readings, reloads the list, goes to it and asks for a review
     expect(posts()[0].body).toMatchObject({ skipValidation: false, skipGas: false, skipElectricity: false, ldnt1: String(LAST.ldnt1 + 100), gast1: String(LAST.gast1 + 100) });
     expect(String((posts()[0].body as { created_at: string }).created_at)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     expect(stores.MeterReadingStore.data?.find((e) => e.commodity === 'electricity')).toMatchObject({ type: 'Eigen opname', ldnt1: LAST.ldnt1 + 100 });
+    await act(async () => jest.advanceTimersByTime(2999));
     expect(storeReview.fake.requests).toBe(0);
-    await act(async () => jest.advanceTimersByTime(3000));
+    await act(async () => jest.advanceTimersByTime(1));
     await waitFor(() => expect(storeReview.fake.requests).toBe(1));
   } finally {
     jest.useRealTimers();
   }
 });
 
-it('a reading below the last one shows the server text under its row, naming it as the row does', async () => {
+it('a reading below the last one shows the server text under its row, its register named "telwerk"', async () => {
   await openForm();
   await screen.findByTestId('default-form');
   typeAll({ ...plus(10), ldnt2: LAST.ldnt2 - 5 });
   await press();
-  await screen.findByText(`De meterstand van Stroom 2 is lager dan je vorige meterstand (${LAST.ldnt2}).`);
+  await screen.findByText(`De meterstand van telwerk 2 is lager dan je vorige meterstand (${LAST.ldnt2}).`);
   expect(screen.getByText('Weet je zeker dat de meterstanden kloppen?')).toBeOnTheScreen();
 });
 
@@ -90,6 +91,22 @@ it('a reading far above the usage asks "Weet je zeker…"; "Ja, bevestigen" send
   await press();
   await waitFor(() => expect(screen.getByText('de lijst')).toBeOnTheScreen());
   expect(posts().map((p) => (p.body as { skipValidation: boolean }).skipValidation)).toEqual([false, true]);
+});
+
+it('a refused submission brings the first marked row into view, above the button', async () => {
+  await openForm();
+  await screen.findByTestId('default-form');
+  const layout = (testID: string, y: number) => fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y, width: 360, height: 120 } } });
+  layout('meter-reading-card', 16);
+  layout('default-form', 16);
+  ['ldnt1', 'ldnt2', 'odnt1', 'odnt2', 'gast1'].forEach((name, i) => layout(`reading-slot-${name}`, 180 + 130 * i));
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  backend.current.script({ method: 'POST', path: SAVE, status: 422, body: { message: 'Fout', errors: { gast1: ['x'], ldnt2: ['De meterstand van ldnt2 is te laag.'] } } });
+  await press();
+  await screen.findByText('De meterstand van telwerk 2 is te laag.');
+  // the row "Stroom 2" in the form in the card, with a little air above it
+  expect(scrollTo).toHaveBeenCalledTimes(1);
+  expect(scrollTo).toHaveBeenCalledWith({ y: 16 + 16 + 310 - 16, animated: true });
 });
 
 it('an edit hides the confirm box and clears the tick', async () => {
@@ -110,7 +127,9 @@ it('nothing typed sends every register as null; "required" texts show under the 
   await openForm();
   await screen.findByTestId('default-form');
   await press();
-  await waitFor(() => expect(screen.getAllByText('Vul deze meterstand in.')).toHaveLength(5));
+  for (const [name, text] of [['ldnt1', 'telwerk 1'], ['ldnt2', 'telwerk 2'], ['odnt1', 'telwerk 1'], ['odnt2', 'telwerk 2'], ['gast1', 'gas']]) {
+    expect(await within(screen.getByTestId(`reading-row-${name}`)).findByText(`The ${text} field is required.`)).toBeOnTheScreen();
+  }
   expect(posts()[0].body).toMatchObject({ ldnt1: null, ldnt2: null, odnt1: null, odnt2: null, gast1: null });
   expect(screen.queryByText('Weet je zeker dat de meterstanden kloppen?')).toBeNull();
 });

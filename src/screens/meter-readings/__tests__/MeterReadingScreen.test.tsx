@@ -8,7 +8,8 @@ import { alertLog } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';
 import { files } from '../../../platform/files';
 import type { RootStore } from '../../../stores/RootStore';
-import { setupScreenBackend } from '../../testSupport/renderApp';
+import { renderApp, setupScreenBackend, storeToken, tokenFor, type RenderedApp } from '../../testSupport/renderApp';
+import { requestsSettled } from '../../testSupport/requests';
 import { renderScreen, signedInOnBackend } from '../../testSupport/screenOnBackend';
 import { DELETE_FAILED, DOWNLOAD_FAILED, MeterReadingScreen } from '../MeterReadingScreen';
 
@@ -146,8 +147,30 @@ it('a first failed load shows "Geen meterstanden" and "Probeer opnieuw"', async 
   await waitFor(() => expect(card().getAllByTestId('content-dropdown').length).toBeGreaterThan(0));
 });
 
-it('the tile opens the form', async () => {
-  await openList();
-  await act(async () => fireEvent.press(screen.getByText('Meterstanden doorgeven')));
-  expect(screen.getByText('het formulier')).toBeOnTheScreen();
+describe('the tile opens the form in the app\'s own navigators', () => {
+  const fromMore = async () => {
+    fireEvent.press(within(screen.getByTestId('tab-bar')).getByRole('tab', { name: 'Meer' }));
+    fireEvent.press(within(await screen.findByTestId('more-screen')).getByText('Meterstanden'));
+  };
+  const navigate = (route: string) => (app: RenderedApp) => act(() => app.navigator().navigate(route));
+  // the form lives in the More tab's stack: it opens there, above the menu
+  test.each<[string, (app: RenderedApp) => void | Promise<void>]>([
+    ['the "MeterReadings" tab', navigate('MeterReadings')],
+    ['the main stack\'s "MeterReading", the More tab never opened', navigate('MeterReading')],
+    ['the More menu', fromMore],
+  ])('from %s', async (_, open) => {
+    await storeToken(tokenFor(backend, 'demo@zandvolt.nl'));
+    const app = await renderApp();
+    app.stores.NotificationStore.setHasOpenedNotificationsInSession(true);
+    await screen.findByTestId('tab-bar');
+    await requestsSettled();
+    await open(app);
+    const list = await screen.findByTestId('meter-readings-screen');
+    await requestsSettled();
+    fireEvent.press(within(list).getByText('Meterstanden doorgeven'));
+    await waitFor(() => expect(app.navigator().getCurrentRoute()?.name).toBe('MeterReadingForm'));
+    const tabs = app.navigator().getRootState()?.routes[0]?.state?.routes[0]?.state;
+    expect(tabs?.routes[tabs.index ?? 0]?.name).toBe('More');
+    await requestsSettled();
+  });
 });

@@ -63,9 +63,9 @@ describe('MeterReadingInput', () => {
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
-  it('shows only the first error, naming the register as the row does', () => {
+  it('shows only the first error, its register named "telwerk"', () => {
     render(<Row errors={['De meterstand van ldnt2 is lager dan je vorige meterstand (8735).', 'tweede']} />);
-    expect(screen.getByText('De meterstand van Stroom 2 is lager dan je vorige meterstand (8735).')).toBeOnTheScreen();
+    expect(screen.getByText('De meterstand van telwerk 2 is lager dan je vorige meterstand (8735).')).toBeOnTheScreen();
     expect(screen.queryByText('tweede')).toBeNull();
   });
 

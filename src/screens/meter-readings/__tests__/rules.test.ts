@@ -24,11 +24,13 @@ test.each([
 });
 
 test.each([
-  ['De meterstand van ldnt2 is lager dan je vorige meterstand (8735).', { ldnt2: 'Stroom 2' }, 'De meterstand van Stroom 2 is lager dan je vorige meterstand (8735).'],
-  ['De meterstand van odnt1 ligt veel hoger.', { odnt1: 'Telwerk 3' }, 'De meterstand van Telwerk 3 ligt veel hoger.'],
-  ['Controleer gast1.', {}, 'Controleer Gas.'],
-  ['The ldnt1 field is required.', { ldnt1: 'Stroom 1' }, 'Vul deze meterstand in.'],
-])('a server text %p reads %p', (text, labels, shown) => expect(registerText(text, labels)).toBe(shown));
+  ['De meterstand van ldnt2 is lager dan je vorige meterstand (8735).', 'De meterstand van telwerk 2 is lager dan je vorige meterstand (8735).'],
+  ['De meterstand van odnt1 ligt veel hoger.', 'De meterstand van telwerk 1 ligt veel hoger.'],
+  ['Controleer gast1.', 'Controleer gas.'],
+  ['The ldnt1 field is required.', 'The telwerk 1 field is required.'],
+  // only the first of each, in this order: "gast2" keeps its name
+  ['ldnt1 en ldnt2, odnt1 en odnt2, gast1 en gast2', 'telwerk 1 en ldnt2, telwerk 1 en odnt2, gas en gast2'],
+])('a server text %p reads %p', (text, shown) => expect(registerText(text)).toBe(shown));
 
 const latest = (values: LatestMeterReading['values'], hasElectricity = true, hasGas = true): LatestMeterReading => ({ hasElectricity, hasGas, values });
 const names = (rows: { name: string; label: string }[]) => rows.map((r) => `${r.name}:${r.label}`);

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { runInAction } from 'mobx';
 import { Provider } from 'mobx-react';
 
+import { CompanyConfig } from '../../../config/company';
 import { analytics } from '../../../platform/analytics';
 import { inAppBrowser } from '../../../platform/browser';
 import * as linking from '../../../platform/linking';
@@ -69,13 +70,21 @@ it('mail and phone log their event and open the address; the phone without dashe
   expect(analytics.fake.events.map((e) => e.name)).toEqual(['clicked_contact_email', 'clicked_contact_phone']);
 });
 
-it('each social icon logs one event with its own address before opening it', () => {
-  const open = jest.spyOn(linking, 'openUrl').mockResolvedValue(true);
+it('each social icon logs one "opened_external_link" with its own address before opening it', () => {
+  // how many events were logged when each address opened
+  const loggedBefore: number[] = [];
+  const open = jest.spyOn(linking, 'openUrl').mockImplementation(async () => {
+    loggedBefore.push(analytics.fake.events.length);
+    return true;
+  });
   renderScreen();
-  for (const name of ['facebook', 'instagram', 'linkedin', 'youtube', 'whatsapp']) fireEvent.press(screen.getByRole('link', { name }));
-  expect(analytics.fake.events.map((e) => e.params?.url)).toEqual(open.mock.calls.map((c) => c[0]));
-  expect(open).toHaveBeenCalledTimes(5);
-  expect(open.mock.calls[4][0]).toBe('https://api.whatsapp.com/send?phone=31882034050');
+  const names = ['facebook', 'instagram', 'linkedin', 'youtube', 'whatsapp'] as const;
+  for (const name of names) fireEvent.press(screen.getByRole('link', { name }));
+  const urls = names.map((name) => CompanyConfig.social[name]);
+  expect(open.mock.calls.map((c) => c[0])).toEqual(urls);
+  expect(analytics.fake.events).toEqual(urls.map((url) => ({ name: 'opened_external_link', params: { url } })));
+  expect(loggedBefore).toEqual([1, 2, 3, 4, 5]);
+  expect(urls[4]).toBe('https://api.whatsapp.com/send?phone=31882034050');
 });
 
 it('the head-office tile opens the fallback map when the preferred one cannot open', async () => {

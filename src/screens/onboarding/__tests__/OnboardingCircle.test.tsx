@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { config } from '../../../config';
 import { alertLog } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';
 import { bleFake } from '../../../platform/ble';
+import { inAppBrowser } from '../../../platform/browser';
 import { focusedRoute, mainNavigation, renderMain, signedInStores } from '../../testSupport/signedIn';
-import { button, press, registering, setupWizardTest, tick } from '../../testSupport/wizard';
+import { button, press, registering, setupWizardTest, slowUserReload, tick } from '../../testSupport/wizard';
 
 const PASSWORD = 'geheim-wachtwoord';
 
@@ -19,8 +21,8 @@ async function openWizard(answers: boolean[] = [true]) {
   return { stores, store: stores.EnergyMonitor, register };
 }
 
-/** From page 0 to the Bluetooth page of the round model. */
-async function toBluetooth(answers: boolean[] = [true]) {
+/** From page 0 to the blue-light question of the round model. */
+async function toBlueLight(answers: boolean[] = [true]) {
   const opened = await openWizard(answers);
   press('Volgende');
   await tick(0);
@@ -28,6 +30,12 @@ async function toBluetooth(answers: boolean[] = [true]) {
   press('Start installatie');
   press('Volgende');
   await tick(0);
+  return opened;
+}
+
+/** On to the Bluetooth page. */
+async function toBluetooth(answers: boolean[] = [true]) {
+  const opened = await toBlueLight(answers);
   press('Ja');
   await tick(0);
   return opened;
@@ -39,6 +47,11 @@ async function toNetworks(answers: boolean[] = [true]) {
   press('Volgende');
   await tick(2000);
   return opened;
+}
+
+function closeWizard() {
+  fireEvent.press(screen.getByTestId('onboarding-close'));
+  act(() => alertLog.press('Afsluiten'));
 }
 
 async function join(password = PASSWORD) {
@@ -151,7 +164,10 @@ test('a link that keeps dropping is retried three times, then shows the failure 
 test('no network within 15 seconds shows the empty view; a retry searches again', async () => {
   bleFake.script({ networkNotifications: [] });
   await toNetworks();
-  await tick(13000);
+  // the search started 2 seconds ago
+  await tick(12999);
+  expect(screen.getByText('Op zoek naar netwerken in de buurt...')).toBeOnTheScreen();
+  await tick(1);
   expect(screen.getByText('We konden geen wifi netwerken vinden...')).toBeOnTheScreen();
   bleFake.script({ networkNotifications: ['{"ssid":"Laat-Netwerk"}'] });
   press('Opnieuw proberen');
@@ -193,17 +209,82 @@ test('fifty refusals lead back to the information page with the alert; the title
   expect(alertLog.last).toMatchObject({ title: 'Verbinding verloren' });
 });
 
-test('closing the wizard during the registration stops it: no move, no alert, nothing registered', async () => {
-  const { store, register } = await toNetworks([]);
+test.each<[string, boolean[], number, object[]]>([
+  ['accepted at the third try', [false, false, true], 3, [{ name: 'zvm_onboarding_succes' }]],
+  ['refused fifty times', [], 50, []],
+])('a registration %s goes on after the wizard closed, but a reopened wizard gets no move and no alert', async (_case, answers, tries, events) => {
+  const { stores, store, register } = await toNetworks(answers);
+  const reload = slowUserReload(stores);
   await join();
   await tick(3000);
-  fireEvent.press(screen.getByTestId('onboarding-close'));
-  act(() => alertLog.press('Afsluiten'));
+  closeWizard();
   await tick(1000);
-  expect(focusedRoute()?.name).not.toBe('Onboarding');
+  await act(async () => mainNavigation.navigate('Onboarding'));
+  await tick(50 * 5000);
+  reload.end();
+  await tick(2000);
+  expect(register).toHaveBeenCalledTimes(tries);
+  // the registered device is known to the app: the user is loaded again
+  expect(reload.requests).toHaveBeenCalledTimes(events.length);
+  expect(analytics.fake.events).toEqual(events);
   expect(store.index).toBe(0);
-  await tick(300000);
-  expect(register).toHaveBeenCalledTimes(0);
-  expect(store.index).toBe(0);
+  expect(screen.getByText('Controleer je adresgegevens')).toBeOnTheScreen();
   expect(alertLog.calls.map((a) => a.title)).toEqual(['Weet je zeker dat je de ZVM installatie wilt afsluiten?']);
+});
+
+test('the checking view stays until the user reload has ended, also when the link dropped during the join', async () => {
+  bleFake.script({ dropAt: 'join' });
+  const { stores, store } = await toNetworks([true]);
+  const reload = slowUserReload(stores);
+  await join();
+  await tick(7000);
+  expect(reload.requests).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Verbinding controleren')).toBeOnTheScreen();
+  expect(screen.queryByText('Selecteer een wifi netwerk')).toBeNull();
+  expect(store.index).toBe(5);
+  reload.end();
+  await tick(0);
+  expect(store.index).toBe(6);
+});
+
+test('a wizard closed during the user reload after the registration, and opened again, is not moved on', async () => {
+  const { stores, store } = await toNetworks([true]);
+  const reload = slowUserReload(stores);
+  await join();
+  await tick(7000);
+  expect(reload.requests).toHaveBeenCalledTimes(1);
+  closeWizard();
+  await tick(1000);
+  await act(async () => mainNavigation.navigate('Onboarding'));
+  reload.end();
+  await tick(1000);
+  expect(store.index).toBe(0);
+  expect(analytics.fake.events).toEqual([{ name: 'zvm_onboarding_succes' }]);
+});
+
+test('a wizard closed within the second before the lost link\'s alert shows no alert', async () => {
+  bleFake.script({ writeFailures: { '4E02': 'write failed' } });
+  const { store } = await toNetworks();
+  await join();
+  await tick(0);
+  expect(store.index).toBe(3);
+  await tick(500);
+  closeWizard();
+  await tick(2000);
+  expect(alertLog.calls.map((a) => a.title)).toEqual(['Weet je zeker dat je de ZVM installatie wilt afsluiten?']);
+});
+
+test('"?", "Klopt dit niet?" and "Aanvragen" open the installation FAQ and the customer service', async () => {
+  const site = config.corporateWebUrl.replace(/\/+$/, '');
+  await toBlueLight();
+  fireEvent.press(screen.getByTestId('onboarding-faq'));
+  // the address check stays in the pager's row
+  press('Klopt dit niet? Neem contact op.');
+  press('Nee');
+  press('Aanvragen');
+  expect(inAppBrowser.fake.opened).toEqual([
+    `${site}/klantenservice/veelgestelde-vragen?category=33`,
+    `${site}/klantenservice/`,
+    `${site}/klantenservice/`,
+  ]);
 });

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { config } from '../../../config';
 import { alertLog } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';
 import { bleFake } from '../../../platform/ble';
+import { inAppBrowser } from '../../../platform/browser';
 import { focusedRoute, mainNavigation, renderMain, signedInStores } from '../../testSupport/signedIn';
 import { barButton, button, press, registering, setupWizardTest, tick } from '../../testSupport/wizard';
 import { getMessage, getTitle } from '../square/ConnectBleOnboardingSquare';
@@ -92,6 +94,9 @@ test('"Nee" shows the kick-start instructions; "Verder" continues to the Bluetoo
   press('Nee');
   expect(screen.getByText('De Zandvolt Meter start niet op. Wat nu?')).toBeOnTheScreen();
   press('Contact');
+  for (const link of screen.getAllByRole('link', { name: 'klantenservice' })) fireEvent.press(link);
+  const customerService = `${config.corporateWebUrl.replace(/\/+$/, '')}/klantenservice/`;
+  expect(inAppBrowser.fake.opened).toEqual([customerService, customerService, customerService]);
   expect(screen.getByTestId('installation-modal')).toBeOnTheScreen();
   press('Verder');
   await tick(350);
@@ -142,7 +147,10 @@ test('a device that keeps dropping the link is tried three more times, then show
 test('no network within 15 seconds: the error form with both ways on', async () => {
   bleFake.script({ networkNotifications: [] });
   const { store } = await toSquareNetworks();
-  await tick(13000);
+  // the search started 2 seconds ago
+  await tick(12999);
+  expect(screen.getByText('Nog even geduld a.u.b.')).toBeOnTheScreen();
+  await tick(1);
   expect(screen.getByText('We konden geen wifi netwerken vinden...')).toBeOnTheScreen();
   expect(screen.getByTestId('bluetooth-failed')).toBeOnTheScreen();
   press('Terug naar vorige stap');

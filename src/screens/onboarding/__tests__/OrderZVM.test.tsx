@@ -88,6 +88,23 @@ test('the order goes out for the chosen address after both boxes are ticked, the
   expect(app.navigator().getCurrentRoute()?.name).toBe('MoreScreen');
 });
 
+test("the customer's first address is chosen from the start, and the order goes out for it", async () => {
+  await openOrder();
+  expect(screen.getByTestId('order-address-12').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('order-address-13').props.accessibilityState).toMatchObject({ selected: false });
+  fireEvent.press(screen.getByTestId('order-customerHasSmartMeter'));
+  fireEvent.press(screen.getByTestId('order-paymentAgreement'));
+  backend.current.log.length = 0;
+  fireEvent.press(screen.getByRole('button', { name: 'Zandvolt Meter aanvragen' }));
+  await waitFor(() => expect(alertLog.last?.title).toBe('Aanvraag verzonden'));
+  expect(backend.current.log.find((r) => r.path === '/app/form')?.body).toMatchObject({
+    form_data: expect.arrayContaining([
+      { id: 'address', value: 'Zonnebloemstraat' },
+      { id: 'housenumber_with_addition', value: '17 ' },
+    ]),
+  });
+});
+
 test('a refused order keeps the address and the ticks', async () => {
   await openOrder();
   backend.current.script({ method: 'POST', path: '/app/form', status: 500, body: { message: 'Even niet' } });
@@ -96,6 +113,7 @@ test('a refused order keeps the address and the ticks', async () => {
   fireEvent.press(screen.getByTestId('order-paymentAgreement'));
   fireEvent.press(screen.getByRole('button', { name: 'Zandvolt Meter aanvragen' }));
   await waitFor(() => expect(alertLog.last?.title).toBe('Aanvraag niet verzonden'));
+  expect(alertLog.last?.message).toBe('Uw aanvraag is niet verzonden, probeer het opnieuw');
   act(() => alertLog.press('OK'));
   expect(screen.getByRole('button', { name: 'Zandvolt Meter aanvragen' })).toBeEnabled();
   expect(screen.getByTestId('order-address-13').props.accessibilityState).toMatchObject({ selected: true });

@@ -8,16 +8,14 @@ import { SubButton } from '../../../components/Buttons';
 import { colors } from '../../../components/colors';
 import { PADDING_TOP } from '../../../energy-monitor/onboardingConstants';
 import { useStores } from '../../../navigation/useStores';
-import { showAlert } from '../../../platform/alert';
 import { logWarn } from '../../../platform/logger';
 import { SETTINGS_LINK } from '../bleFailure';
-import { finishRegistration, LOST_TEXT, LOST_TITLE, NETWORK_WAIT_MS, WRONG_PASSWORD_TEXT } from '../registration';
 import { Medium, MessageText, OnboardingContentHolder, OnboardingSubTitle, OnboardingTitle, OnboardingTopContentHolder, PulseAnimation } from '../pieces';
+import { useJoin, useNetworkWait, useRegistration } from '../useWifiJoin';
 import { WifiPasswordModal } from '../WifiPasswordModal';
 
 export const ROUND_WIFI_STEP = 'ConnectWifiOnboardingCircle';
 const FINISH_INDEX = 6;
-const BLUE_LIGHT_INDEX = 3;
 const INFO_INDEX = 2;
 
 export function ChooseWifiModalOnboarding({
@@ -43,45 +41,25 @@ export const SelectWifiOnboardingCircle = observer(function SelectWifiOnboarding
 }) {
   const { EnergyMonitor: store } = useStores();
   const [modalShown, setModalShown] = useState(false);
-  const [connecting, setConnecting] = useState(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const { connecting, setConnecting, join } = useJoin();
+  const hideModal = () => setModalShown(false);
 
   const choose = (name: string) => {
     store.chooseNetwork(name);
     setModalShown(true);
   };
 
-  const join = (password: string) => {
-    const run = store.wizardRun;
-    store.password = password;
+  const connect = (password: string) => {
     clearTimeout(timeout.current);
-    setConnecting(true);
-    store.connectNetwork().then(
+    join(
+      password,
       () => {
-        if (run !== store.wizardRun) return;
-        if (alive.current) {
-          setConnecting(false);
-          setModalShown(false);
-        }
+        // the list makes way for the check; a join does not wait for it
+        setConnecting(false);
+        hideModal();
         checkConnection();
       },
-      async (reason: unknown) => {
-        if (run !== store.wizardRun) return;
-        if (alive.current) setConnecting(false);
-        if (reason === 'disconnected') {
-          if (alive.current) setModalShown(false);
-          store.setStepByIndex(BLUE_LIGHT_INDEX);
-          if (await store.wait(1000)) showAlert(LOST_TITLE, LOST_TEXT);
-          return;
-        }
-        showAlert('Oeps', WRONG_PASSWORD_TEXT);
-      },
+      hideModal,
     );
   };
 
@@ -97,60 +75,39 @@ export const SelectWifiOnboardingCircle = observer(function SelectWifiOnboarding
           </Pressable>
         ))}
       </View>
-      <ChooseWifiModalOnboarding showModal={modalShown} hideModal={() => setModalShown(false)} connectNetwork={join} isConnecting={connecting} />
+      <ChooseWifiModalOnboarding showModal={modalShown} hideModal={hideModal} connectNetwork={connect} isConnecting={connecting} />
     </OnboardingContentHolder>
   );
 });
 
 /** Step 5 of the round model: the device's networks, the join and the registration. */
 export const ConnectWifiOnboardingCircle = observer(function ConnectWifiOnboardingCircle() {
-  const { EnergyMonitor: store, AuthStore } = useStores();
-  const [tries, setTries] = useState(0);
-  const [checking, setChecking] = useState(false);
-  const [noNetworks, setNoNetworks] = useState(false);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const alive = useRef(true);
+  const { EnergyMonitor: store } = useStores();
+  const wait = useNetworkWait();
+  const registration = useRegistration();
+  const { checking, tries } = registration;
+  const noNetworks = wait.noNetworks;
 
   const search = () => {
-    setNoNetworks(false);
-    setChecking(false);
+    wait.start();
     store.searchNetwork().catch((e: unknown) => logWarn('EnergyMonitor network search', e));
-    clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(() => {
-      if (alive.current && store.networks.length === 0) setNoNetworks(true);
-    }, NETWORK_WAIT_MS);
   };
 
-  const checkConnection = async () => {
-    if (alive.current) {
-      setChecking(true);
-      setTries(0);
-    }
-    const result = await store.pollRegistration((n) => alive.current && setTries(n));
-    if (alive.current) setChecking(false);
-    if (result === 'registered') await finishRegistration(store, AuthStore, () => FINISH_INDEX);
-    else if (result === 'refused') {
-      store.setStepByIndex(INFO_INDEX);
-      if (await store.wait(1000)) showAlert(LOST_TITLE, LOST_TEXT);
-    }
-  };
+  // the checking view stays until the user reload after the registration has ended
+  const checkConnection = () => void registration.check({ finishIndex: () => FINISH_INDEX, refusedIndex: INFO_INDEX, waitForUser: true });
 
   const searchRef = useRef(search);
   searchRef.current = search;
-  useEffect(() => {
-    alive.current = true;
-    const stop = reaction(
-      () => store.currentStep,
-      (step) => step?.id === ROUND_WIFI_STEP && searchRef.current(),
-    );
-    return () => {
-      alive.current = false;
-      stop();
-      clearTimeout(searchTimer.current);
-    };
-  }, [store]);
+  useEffect(
+    () =>
+      reaction(
+        () => store.currentStep,
+        (step) => step?.id === ROUND_WIFI_STEP && searchRef.current(),
+      ),
+    [store],
+  );
 
-  if (store.networks.length > 0 && !checking) return <SelectWifiOnboardingCircle checkConnection={() => void checkConnection()} timeout={searchTimer} />;
+  if (store.networks.length > 0 && !checking) return <SelectWifiOnboardingCircle checkConnection={checkConnection} timeout={wait.timer} />;
 
   let title = 'Op zoek naar netwerken in de buurt...';
   if (noNetworks) title = 'We konden geen wifi netwerken vinden...';

@@ -11,7 +11,8 @@ import { ZVM_SQUARE } from '../../../energy-monitor/onboardingConstants';
 import { useStores } from '../../../navigation/useStores';
 import { showAlert } from '../../../platform/alert';
 import { Pulse } from '../pieces';
-import { finishRegistration, LOST_TEXT, LOST_TITLE, NETWORK_WAIT_MS, WRONG_PASSWORD_TEXT } from '../registration';
+import { LOST_TEXT, LOST_TITLE } from '../registration';
+import { useJoin, useNetworkWait, useRegistration } from '../useWifiJoin';
 import { WifiPasswordModal } from '../WifiPasswordModal';
 import { BluetoothFailed } from './ConnectBleOnboardingSquare';
 
@@ -38,30 +39,27 @@ export function squareWifiText({ error, initializing }: SquareWifiState): string
 
 /** Step 4 of the square model: the device's networks, the join and the registration. */
 export const ConnectWifiOnboardingSquare = observer(function ConnectWifiOnboardingSquare({ style }: { style?: StyleProp<ViewStyle> }) {
-  const { EnergyMonitor: store, AuthStore } = useStores();
+  const { EnergyMonitor: store } = useStores();
   const [password, setPassword] = useState('');
   const [modalVisible, setModalVisible] = useState(false);
-  const [connecting, setConnecting] = useState(false);
-  const [error, setError] = useState(false);
-  const [initializing, setInitializing] = useState(false);
-  const [initializingTries, setInitializingTries] = useState(0);
-  const timeout = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const alive = useRef(true);
-  const ui = (fn: () => void) => alive.current && fn();
+  const wait = useNetworkWait();
+  const { connecting, setConnecting, join } = useJoin();
+  const registration = useRegistration();
+  const error = wait.noNetworks;
+  const initializing = registration.checking;
+  const initializingTries = registration.tries;
 
   const hideModal = () => setModalVisible(false);
 
   const searchNetwork = () => {
-    setError(false);
-    setInitializing(false);
     setConnecting(false);
+    wait.start();
+    const run = store.wizardRun;
     store.searchNetwork().catch(() => {
-      if (!alive.current) return;
+      if (run !== store.wizardRun) return;
       showAlert(LOST_TITLE, LOST_TEXT);
       store.setStepByIndex(2);
     });
-    clearTimeout(timeout.current);
-    timeout.current = setTimeout(() => ui(() => store.networks.length === 0 && setError(true)), NETWORK_WAIT_MS);
   };
 
   const selectNetwork = (name: string) => {
@@ -73,68 +71,29 @@ export const ConnectWifiOnboardingSquare = observer(function ConnectWifiOnboardi
   const goBack = () => store.setStepByIndex(store.index - 1);
 
   const finish = () => {
-    ui(() => {
-      setConnecting(false);
-      setModalVisible(false);
-    });
+    setConnecting(false);
+    setModalVisible(false);
   };
 
-  const checkConnection = async () => {
-    ui(() => {
-      setInitializing(true);
-      setInitializingTries(0);
-    });
-    const result = await store.pollRegistration((n) => ui(() => setInitializingTries(n)));
-    if (result === 'registered') {
-      finish();
-      await finishRegistration(store, AuthStore, () => store.index + 1, false);
-    } else if (result === 'refused') {
-      ui(() => {
-        setModalVisible(false);
-        setConnecting(false);
-      });
-      store.setStepByIndex(1);
-      if (await store.wait(1000)) showAlert(LOST_TITLE, LOST_TEXT);
-    }
-  };
+  const checkConnection = () => void registration.check({ finishIndex: () => store.index + 1, refusedIndex: 1, waitForUser: false, onEnd: finish });
 
   const connectNetwork = (typed: string) => {
-    const run = store.wizardRun;
-    store.password = typed;
-    clearTimeout(timeout.current);
-    setConnecting(true);
-    store.connectNetwork().then(
-      () => run === store.wizardRun && void checkConnection(),
-      async (reason: unknown) => {
-        if (run !== store.wizardRun) return;
-        ui(() => setConnecting(false));
-        if (reason === 'disconnected') {
-          ui(hideModal);
-          store.setStepByIndex(3);
-          if (await store.wait(1000)) showAlert(LOST_TITLE, LOST_TEXT);
-          return;
-        }
-        showAlert('Oeps', WRONG_PASSWORD_TEXT);
-      },
-    );
+    clearTimeout(wait.timer.current);
+    join(typed, checkConnection, hideModal);
   };
 
   const searchRef = useRef(searchNetwork);
   useEffect(() => {
     searchRef.current = searchNetwork;
   });
-  useEffect(() => {
-    alive.current = true;
-    const stop = reaction(
-      () => store.currentStep,
-      (step) => step?.id === SQUARE_WIFI_STEP && store.SELECTED_ZVM?.ID === ZVM_SQUARE.ID && searchRef.current(),
-    );
-    return () => {
-      alive.current = false;
-      stop();
-      clearTimeout(timeout.current);
-    };
-  }, [store]);
+  useEffect(
+    () =>
+      reaction(
+        () => store.currentStep,
+        (step) => step?.id === SQUARE_WIFI_STEP && store.SELECTED_ZVM?.ID === ZVM_SQUARE.ID && searchRef.current(),
+      ),
+    [store],
+  );
 
   if (store.networks.length > 0) {
     return (

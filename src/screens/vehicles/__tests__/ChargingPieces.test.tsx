@@ -4,6 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { VehicleStore } from '../../../api/VehicleStore';
+import { Battery } from '../Battery';
 import { ChargingSessionChart } from '../ChargingSessionChart';
 import { ChargingSessionList } from '../ChargingSessionList';
 
@@ -86,5 +87,13 @@ describe('chart', () => {
     expect(screen.getByText('150km')).toBeOnTheScreen();
     view.rerender(<ChargingSessionChart data={[...data]} range={250} active={false} />);
     expect(screen.queryByTestId('chart-tooltip')).toBeNull();
+  });
+});
+
+describe('battery', () => {
+  it.each([[null], [undefined], [Number.NaN]])('without a level (%p) it shows an empty outline and "%" alone', (level) => {
+    render(<Battery percentage={level} />);
+    expect(screen.getByText('%')).toBeOnTheScreen();
+    expect(screen.getByTestId('battery-bar')).toHaveStyle({ width: 0 });
   });
 });

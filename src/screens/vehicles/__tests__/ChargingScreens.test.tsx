@@ -1,8 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setupFakeBackend } from '../../../../dev/fake-backend/testing';
+import { StackActions } from '@react-navigation/native';
+
 import { ApiClient } from '../../../api/ApiClient';
+import { VehicleStore } from '../../../api/VehicleStore';
+import { DatePickerInput } from '../../../components/next/DatePickerInput';
 import { alertLog } from '../../../platform/alert';
+import { formatEndTime } from '../ChargingSessionNew';
+import { requestsSettled } from '../../testSupport/requests';
 import { openCarLink, setupCarScreens } from '../../testSupport/vehicles';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -39,6 +45,10 @@ describe('car detail', () => {
     expect(screen.getAllByTestId(/^session-\d/).length).toBeGreaterThanOrEqual(5);
     const overview = screen.getAllByText('€ 0');
     expect(overview.length).toBeGreaterThan(0);
+    const sessionLoads = () => requests('GET', /vehicles\/81\/charging-sessions$/).length;
+    expect(sessionLoads()).toBe(1);
+    await pull('charging-session-overview');
+    expect(sessionLoads()).toBe(2);
   });
 
   it('a car without a running session offers a new one and shows a green or orange bar by level', async () => {
@@ -66,6 +76,32 @@ describe('car detail', () => {
     await carDetail('82');
     expect(await screen.findByText('Het is niet gelukt om alle vorige laadsessies op te halen.')).toBeOnTheScreen();
     expect(screen.queryByText('Nog geen slimme laadsessies')).toBeNull();
+  });
+
+  it('stays in its loading state until both the car and its sessions have loaded', async () => {
+    let answer = () => undefined as void;
+    jest.spyOn(ApiClient.chargingSessions, 'get').mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = () => resolve({ status: 200, data: [] } as never);
+      }),
+    );
+    await carDetail('82');
+    await waitFor(() => expect(VehicleStore.getState().vehicle.id).toBe(82));
+    expect(screen.getByText('Een moment geduld')).toBeOnTheScreen();
+    expect(screen.queryByText('Nieuwe laadsessie')).toBeNull();
+    await act(async () => answer());
+    expect(await screen.findByText('Nieuwe laadsessie')).toBeOnTheScreen();
+    expect(screen.queryByText('Een moment geduld')).toBeNull();
+  });
+
+  it.each([[{}], [{ id: '' }], [{ id: 'x9' }], [{ id: '82/../81' }]])('opened with %j it goes back without a request', async (params) => {
+    const app = await carDetail('82');
+    await screen.findByText('Nieuwe laadsessie');
+    const before = backend.current.log.length;
+    act(() => app.navigator().dispatch(StackActions.push('VehicleDetail', params)));
+    await waitFor(() => expect(current(app)).toMatchObject({ name: 'VehicleDetail', params: { id: '82' } }));
+    await requestsSettled();
+    expect(backend.current.log.slice(before).filter((r) => r.path.includes('/vehicles'))).toEqual([]);
   });
 
   it('a car without sessions shows "Nog geen slimme laadsessies"', async () => {
@@ -118,6 +154,27 @@ describe('new session', () => {
     if (field) expect(screen.getByText(field)).toBeOnTheScreen();
   });
 
+  it('a start reply without a session key goes back to the car and loads it again', async () => {
+    const app = await form();
+    backend.current.script({ method: 'POST', path: '/api/klantportaal/vehicles/82/charging-sessions/start', body: {} });
+    const charging = { ...VehicleStore.getState().vehicle, active_charging_session: { timestamp: '1798441200', start_date_time: '28 december 2026 08:00' } };
+    backend.current.script({ method: 'GET', path: '/api/klantportaal/vehicles/82', body: charging });
+    fireEvent.press(screen.getByText('Bevestigen'));
+    await waitFor(() => expect(current(app)).toMatchObject({ name: 'VehicleDetail', params: { id: '82' } }));
+    expect(await screen.findByTestId('active-session')).toBeOnTheScreen();
+    expect(screen.queryByText('Nieuwe laadsessie')).toBeNull();
+  });
+
+  it('an end time the picker let through before now goes out as now', async () => {
+    await form();
+    const before = formatEndTime(new Date())!;
+    act(() => screen.UNSAFE_getByType(DatePickerInput).props.onChange(new Date(Date.now() - 60 * 60 * 1000)));
+    fireEvent.press(screen.getByText('Bevestigen'));
+    await waitFor(() => expect(starts()).toHaveLength(1));
+    const sent = (starts()[0].body as { end_time: string }).end_time;
+    expect(sent >= before && sent <= formatEndTime(new Date())!).toBe(true);
+  });
+
   it('a start with an end time opens its running detail; back leads to the car detail', async () => {
     const app = await form();
     fireEvent(screen.getByLabelText('Ben je thuis aan het opladen?'), 'valueChange', true);
@@ -135,22 +192,22 @@ describe('new session', () => {
 describe('session detail', () => {
   it('a finished session shows its totals, plan and the savings sheet, and no stop', async () => {
     const app = await carDetail('82');
-    fireEvent.press(await screen.findByTestId('session-1766527200'));
+    fireEvent.press(await screen.findByTestId('session-1798059600'));
     await waitFor(() => expect(current(app)?.name).toBe('ChargingSessionDetail'));
     expect(await screen.findByText('VOLTOOID')).toBeOnTheScreen();
     expect(screen.getByText('Jouw laadplan')).toBeOnTheScreen();
-    expect(screen.getByText('35,0 kWh')).toBeOnTheScreen();
-    expect(screen.getByText('5 uur')).toBeOnTheScreen();
+    expect(screen.getByText('35,4 kWh')).toBeOnTheScreen();
+    expect(screen.getByText('7 uur')).toBeOnTheScreen();
     expect(screen.queryByText('Laadsessie stoppen')).toBeNull();
     expect(screen.getAllByTestId('chart-area')).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Uitleg Kosten'));
     expect(await screen.findByText('Bespaarde kosten')).toBeOnTheScreen();
-    expect(screen.getByText('€ 7,54')).toBeOnTheScreen();
+    expect(screen.getByText('€ 9,91')).toBeOnTheScreen();
   });
 
   it('a press on a point shows its time, level and range', async () => {
     await carDetail('82');
-    fireEvent.press(await screen.findByTestId('session-1766527200'));
+    fireEvent.press(await screen.findByTestId('session-1798059600'));
     await screen.findByText('VOLTOOID');
     fireEvent(screen.getByTestId('chart-point-1'), 'pressIn');
     const tooltip = screen.getByTestId('chart-tooltip');
@@ -180,7 +237,7 @@ describe('session detail', () => {
     expect(await screen.findByText('VOLTOOID')).toBeOnTheScreen();
     const stop = requests('POST', /vehicles\/81\/charging-sessions\/stop$/);
     // the key alone as a JSON value: its digits
-    expect(stop.map((r) => r.body)).toEqual([1766905200]);
+    expect(stop.map((r) => r.body)).toEqual([1798441200]);
     expect(stop[0].headers['content-type']).toMatch(/application\/json/);
   });
 
@@ -192,6 +249,55 @@ describe('session detail', () => {
     await waitFor(() => expect(alertLog.last).toMatchObject({ title: 'Oeps', message: 'De slimme laadsessie kon niet worden gestopt, probeer het later opnieuw.' }));
     expect(screen.getByText('ACTIEF')).toBeOnTheScreen();
     expect(screen.getByText('Laadsessie stoppen')).toBeOnTheScreen();
+  });
+
+  it('the refresh indicator stays until both the report and the car have loaded', async () => {
+    await carDetail('82');
+    let answer = () => undefined as void;
+    jest.spyOn(ApiClient.chargingSessions, 'detail').mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = () => resolve({ status: 200, data: { end_date: 'x' } } as never);
+      }),
+    );
+    fireEvent.press(await screen.findByTestId('session-1798059600'));
+    const refreshing = () => screen.getByTestId('charging-session-detail').props.refreshControl.props.refreshing;
+    await waitFor(() => expect(requests('GET', /vehicles\/82$/)).toHaveLength(2));
+    await requestsSettled();
+    expect(refreshing()).toBe(true);
+    await act(async () => answer());
+    await waitFor(() => expect(refreshing()).toBe(false));
+  });
+
+  it.each([
+    ['a finished session', '82', '1798059600', 'VOLTOOID'],
+    ['a running session', '81', '1798441200', 'ACTIEF'],
+  ])('%s opened after a failed car load is asked for under the current car', async (_name, id, timestamp, badge) => {
+    backend.current.script({ method: 'GET', path: `/api/klantportaal/vehicles/${id}`, status: 500, body: {} });
+    const app = await carDetail(id);
+    expect(await screen.findByText('Kon gegevens niet ophalen!')).toBeOnTheScreen();
+    act(() => app.navigator().navigate('ChargingSessionDetail', { timestamp }));
+    expect(await screen.findByText(badge)).toBeOnTheScreen();
+    expect(requests('GET', /charging-sessions\/\d+$/).map((r) => r.path)).toEqual([`/api/klantportaal/vehicles/${id}/charging-sessions/${timestamp}`]);
+    if (badge !== 'ACTIEF') return;
+    fireEvent.press(screen.getByText('Laadsessie stoppen'));
+    act(() => alertLog.press('Ja'));
+    expect(await screen.findByText('VOLTOOID')).toBeOnTheScreen();
+    expect(requests('POST', /stop$/).map((r) => r.path)).toEqual([`/api/klantportaal/vehicles/${id}/charging-sessions/stop`]);
+  });
+
+  it('without a current car neither the session detail nor a new session sends anything', async () => {
+    const app = await carDetail('82');
+    fireEvent.press(await screen.findByText('Nieuwe laadsessie'));
+    await waitFor(() => expect(current(app)?.name).toBe('ChargingSessionNew'));
+    act(() => VehicleStore.getState().setVehicleId(null));
+    const before = backend.current.log.length;
+    fireEvent.press(screen.getByText('Bevestigen'));
+    expect(alertLog.last).toMatchObject({ title: 'Oeps', message: 'Nieuwe laadsessie kon niet worden aangemaakt, probeer het later opnieuw' });
+    act(() => alertLog.press('OK'));
+    act(() => app.navigator().navigate('ChargingSessionDetail', { timestamp: '1798059600' }));
+    await waitFor(() => expect(current(app)?.name).toBe('ChargingSessionDetail'));
+    await requestsSettled();
+    expect(backend.current.log.slice(before).filter((r) => r.path.includes('/vehicles'))).toEqual([]);
   });
 
   it('a session key from the route is encoded in the path; without one the screen goes back', async () => {

@@ -125,6 +125,17 @@ describe('data check after linking', () => {
     expect(screen.getByText('64 kWh')).toBeOnTheScreen();
   });
 
+  it('a linked car with a text id is saved under that id', async () => {
+    const app = await linking();
+    backend.current.script({ method: 'PUT', path: '/api/klantportaal/vehicles/k9', body: {} });
+    post({ ...linked, id: 'k9', battery: { capacity: 64 } });
+    await waitFor(() => expect(current(app)).toBe('VehicleOnboardingDetails'));
+    fireEvent.press(screen.getByRole('button', { name: 'Ga door' }));
+    await waitFor(() => expect(backend.current.log.filter((r) => r.method === 'PUT').map((r) => r.path)).toEqual(['/api/klantportaal/vehicles/k9']));
+    await waitFor(() => expect(current(app)).toBe('VehicleOverview'));
+    expect(alertLog.calls).toEqual([]);
+  });
+
   it('without a car record the check screen tells so and closes the modal', async () => {
     const app = await linking();
     act(() => app.navigator().navigate('VehicleOnboarding', { screen: 'VehicleOnboardingDetails' }));

@@ -5,6 +5,7 @@ import { ApiClient } from '../../../api/ApiClient';
 import { VehicleListStore } from '../../../api/VehicleListStore';
 import { VehicleStore } from '../../../api/VehicleStore';
 import { alertLog } from '../../../platform/alert';
+import { requestsSettled } from '../../testSupport/requests';
 import { openCarLink, setupCarScreens } from '../../testSupport/vehicles';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -46,6 +47,48 @@ describe('car list', () => {
     expect(screen.getByText("Het is niet gelukt om je auto's op te halen probeer het later nog eens.")).toBeOnTheScreen();
     expect(screen.queryByText("Geen auto's toegevoegd")).toBeNull();
     expect(screen.getByText('Auto toevoegen')).toBeOnTheScreen();
+  });
+
+  it('a pull loads the list again', async () => {
+    await open('demo@zandvolt.nl');
+    await screen.findByTestId('vehicle-81');
+    const loads = () => requests('GET', /^\/api\/klantportaal\/vehicles$/).length;
+    expect(loads()).toBe(1);
+    await act(() => screen.getByTestId('vehicle-overview').props.refreshControl.props.onRefresh());
+    expect(loads()).toBe(2);
+  });
+
+  it('a listed car with a text id opens, loads and saves under that id', async () => {
+    const car = { id: 'a1b2', name: 'Deelauto', brand: 'Renault', model: 'Zoe', construction_year: 2021, battery: { level: 50, range: 200, capacity: 52 } };
+    backend.current.script({ method: 'GET', path: '/api/klantportaal/vehicles', body: [car, { ...car, id: 'c3d4', name: 'Tweede' }], times: 5 });
+    backend.current.script({ method: 'GET', path: '/api/klantportaal/vehicles/a1b2', body: car, times: 5 });
+    backend.current.script({ method: 'GET', path: '/api/klantportaal/vehicles/a1b2/charging-sessions', body: [], times: 5 });
+    backend.current.script({ method: 'PUT', path: '/api/klantportaal/vehicles/a1b2', body: {} });
+    const app = await open('demo@zandvolt.nl');
+    fireEvent.press(await screen.findByTestId('vehicle-a1b2'));
+    expect(await screen.findByText('Renault Zoe')).toBeOnTheScreen();
+    expect(current(app)).toMatchObject({ name: 'VehicleDetail', params: { id: 'a1b2' } });
+    fireEvent.press(screen.getAllByTestId('vehicle-settings-button').at(-1)!);
+    await waitFor(() => expect(current(app)?.name).toBe('VehicleSettings'));
+    fireEvent.press(screen.getByLabelText('Naam auto aanpassen'));
+    fireEvent.press(await screen.findByText('Bevestigen'));
+    await waitFor(() => expect(requests('PUT', /vehicles\/a1b2$/)).toHaveLength(1));
+    expect(alertLog.calls).toEqual([]);
+  });
+
+  it('a customer without smart charging has neither the car screens nor their links', async () => {
+    const app = await open('single@zandvolt.nl');
+    await requestsSettled();
+    expect(current(app)?.name).toBe('Dashboard');
+    expect(requests('GET', /vehicles/)).toEqual([]);
+    const tabs = () => app.navigator().getRootState()?.routes[0]?.state?.routes[0]?.state;
+    expect(tabs()?.routeNames).toContain('More');
+    expect(tabs()?.routeNames).not.toContain('Vehicles');
+    act(() => app.navigator().navigate('Main', { screen: 'TabBar', params: { screen: 'More' } }));
+    await waitFor(() => expect(current(app)?.name).toBe('MoreScreen'));
+    const more = tabs()?.routes.find((r) => r.name === 'More')?.state;
+    expect(more?.routeNames).toContain('CustomerService');
+    expect(more?.routeNames).not.toContain('Vehicles');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { batteryBarLook, batteryFillWidth } from '../VehicleDetailScreen';
-import { formatEndTime } from '../ChargingSessionNew';
+import { boundedEndTime, formatEndTime } from '../ChargingSessionNew';
 import { shownSessions } from '../ChargingSessionList';
 import { chartWidth, kmLabel, percentLabel, risingRuns, toPoints, tooltipPlacement, viewportWidth, yPosition } from '../chargingChart';
 
@@ -75,6 +75,16 @@ test.each([
   [new Date('nope'), null],
 ])('end time %p goes out as %p', (date, sent) => {
   expect(formatEndTime(date)).toBe(sent);
+});
+
+test.each([
+  // picked at 1 May 2026 12:00
+  [new Date(2026, 4, 1, 9, 30), '2026-05-01 12:00'],
+  [new Date(2026, 4, 1, 12, 1), '2026-05-01 12:01'],
+  [new Date(2026, 4, 3, 12, 0), '2026-05-03 12:00'],
+  [new Date(2026, 4, 3, 18, 45), '2026-05-03 12:00'],
+])('a picked end time of %p is kept between now and two days on: %p', (picked, kept) => {
+  expect(formatEndTime(boundedEndTime(picked, new Date(2026, 4, 1, 12, 0)))).toBe(kept);
 });
 
 test.each([

@@ -1,4 +1,4 @@
-import { decideLinking, isUnderBase, joinUrl, linkingStartUrl, type LinkingEvent, type ShownPage } from '../linkingPage';
+import { actOnMessage, decideLinking, isUnderBase, joinUrl, linkingStartUrl, type LinkingEvent, type ShownPage } from '../linkingPage';
 
 const BASE = 'https://api.zandvolt.nl/';
 const START = 'https://api.zandvolt.nl/klantportaal/vehicles/registration/start';
@@ -67,4 +67,16 @@ describe('messages', () => {
   ])('%s', (_name, event, decision) => {
     expect(decideLinking(event, outsideShown, BASE)).toMatchObject(decision);
   });
+});
+
+test.each<[string, object, string[]]>([
+  ['all three', { nextStep: true, redirectUri: START, failed: true }, ['failed', 'show', 'nextStep']],
+  ['a redirect and the next step', { nextStep: true, redirectUri: START }, ['show', 'nextStep']],
+  ['failed alone', { failed: true }, ['failed']],
+])('a message with %s is acted on in the order failed, redirect, next step', (_name, message, order) => {
+  const decision = decideLinking({ kind: 'message', data: JSON.stringify(message), pageUrl: START }, outsideShown, BASE);
+  if (decision.kind !== 'act') throw new Error('not acted on');
+  const done: string[] = [];
+  actOnMessage(decision, { failed: () => done.push('failed'), show: () => done.push('show'), nextStep: () => done.push('nextStep') });
+  expect(done).toEqual(order);
 });
