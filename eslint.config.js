@@ -30,4 +30,9 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // Jest tests of the build scripts, written in plain JavaScript: Jest's globals
+    files: ['scripts/**/__tests__/**/*.js'],
+    languageOptions: { globals: { ...globals.jest } },
+  },
 ]);
