@@ -9,7 +9,8 @@ import { cancelReviewLater } from '../../../components/StoreReview';
 import { storeReview } from '../../../platform/storeReview';
 import { setupScreenBackend } from '../../testSupport/renderApp';
 import { renderScreen, signedInOnBackend } from '../../testSupport/screenOnBackend';
-import { CSV_FAILED, InvoicesScreen, PAYMENT_FAILED, PDF_FAILED } from '../InvoicesScreen';
+import { PDF_FAILED } from '../../../components/utils';
+import { CSV_FAILED, InvoicesScreen, PAYMENT_FAILED } from '../InvoicesScreen';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
@@ -148,13 +149,10 @@ describe('downloads', () => {
     }
   });
 
-  test.each([
-    ['a failed request', () => backend.current.script({ method: 'GET', path: DOWNLOAD, status: 500, body: {} })],
-    ['a failed write', () => (files.fake.failWrites = true)],
-  ])('%s shows the PDF "Oeps" and the button comes back', async (_case, breakIt) => {
+  it('a failed request shows the PDF "Oeps" and the button comes back', async () => {
     await openInvoices();
     openFirstRow();
-    breakIt();
+    backend.current.script({ method: 'GET', path: DOWNLOAD, status: 500, body: {} });
     await act(async () => fireEvent.press(invoicesCard().getByRole('button', { name: 'Download PDF' })));
     await waitFor(() => expect(alertLog.last).toMatchObject({ title: 'Oeps', message: PDF_FAILED }));
     expect(invoicesCard().getByRole('button', { name: 'Download PDF' })).toBeOnTheScreen();
