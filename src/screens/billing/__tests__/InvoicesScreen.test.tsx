@@ -124,9 +124,9 @@ describe('downloads', () => {
       expect(write.fileName).toMatch(/^1 december 2026_ZV2026\d+\.pdf$/);
       expect(Buffer.from(write.base64, 'base64').subarray(0, 5).toString()).toBe('%PDF-');
       expect(analytics.fake.events.map((e) => e.name)).toContain('invoice_downloaded');
-      await act(async () => jest.advanceTimersByTime(2900));
+      await act(async () => jest.advanceTimersByTime(2999));
       expect(storeReview.fake.requests).toBe(0);
-      await act(async () => jest.advanceTimersByTime(100));
+      await act(async () => jest.advanceTimersByTime(1));
       await waitFor(() => expect(storeReview.fake.requests).toBe(1));
     } finally {
       jest.useRealTimers();
