@@ -11,6 +11,7 @@ import { colors } from '../../components/colors';
 import { CustomIcon } from '../../components/CustomIcon';
 import { FaqCard } from '../../components/FaqCard';
 import { fonts } from '../../components/fonts';
+import { NO_INSIGHTS_TITLE, NO_SMART_METER_TEXT } from '../../components/smartMeterNotice';
 import { SegmentedTabButtons, TabButtonsTop } from '../../components/TabButtons';
 import { Text } from '../../components/Text';
 import type { Connection, TabItem } from '../../types/records';
@@ -103,8 +104,8 @@ function SmartMeterNotice() {
     <View style={[styles.box, styles.warningBox]} testID="smart-meter-notice">
       <Feather name="alert-circle" size={20} color={colors.warningOrange} style={styles.boxIcon} />
       <View style={styles.boxTexts}>
-        <Text style={styles.boxTitle}>Geen inzichten</Text>
-        <Text style={styles.boxText}>Met een slimme meter kunnen we hier data tonen. Geïnteresseerd? Neem contact op met je netbeheerder.</Text>
+        <Text style={styles.boxTitle}>{NO_INSIGHTS_TITLE}</Text>
+        <Text style={styles.boxText}>{NO_SMART_METER_TEXT}</Text>
       </View>
     </View>
   );
