@@ -2,7 +2,7 @@
 // and invoice-address sheets, and giving and withdrawing the smart-meter consent.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { backendLog, dismissAnnouncement, launch, newPage, openApp, resetBackend, screenshot, signIn } = require('./browser');
+const { backendLog, dismissAnnouncement, launch, newPage, openApp, resetBackend, screenshot, signIn, scanA11y } = require('./browser');
 
 let browser;
 before(async () => {
@@ -30,11 +30,13 @@ async function openSection(page, title) {
 test('the account screen shows the demo customer in its sections', async () => {
   const page = await openAccount();
   await screenshot(page, 'account-closed');
+  await scanA11y(page, 'account');
   await openSection(page, 'Persoonsgegevens');
   await page.getByText('3001234').waitFor();
   await openSection(page, 'Betaalgegevens');
   await page.getByText('NL91ABNA0417164300').waitFor();
   for (const text of ['Sanne', 'Vries', 'Normaal- en daltarief']) assert.ok(await page.getByText(text, { exact: true }).isVisible());
+  await scanA11y(page, 'account, sections open');
   await screenshot(page, 'account-sections');
 });
 
@@ -46,6 +48,7 @@ test('a changed phone number is saved and marked; a refused one shows its messag
   await field.fill('12');
   await page.getByRole('button', { name: 'Opslaan' }).click();
   await page.getByText('Vul een geldig telefoonnummer in.').first().waitFor();
+  await scanA11y(page, 'account, phone sheet');
   await screenshot(page, 'account-phone-refused');
   await field.fill('0687654321');
   await page.getByRole('button', { name: 'Opslaan' }).click();
@@ -64,6 +67,7 @@ test('the password sheet refuses a wrong current password, then changes it; late
   await page.getByTestId('password-confirm').fill('Nieuw2026!');
   await page.getByRole('button', { name: 'Opslaan' }).click();
   await page.getByText('Je huidige wachtwoord is onjuist.').waitFor();
+  await scanA11y(page, 'account, password sheet');
   await screenshot(page, 'account-password-wrong');
 
   const before = (await backendLog()).length;
@@ -92,6 +96,7 @@ test('the invoice-address sheet saves a postcode and house number', async () => 
   await page.getByRole('button', { name: 'Postcode wijzigen' }).click();
   await page.getByTestId('invoice-zipcode').fill('3511 LX');
   await page.getByTestId('invoice-number').fill('12');
+  await scanA11y(page, 'account, invoice-address sheet');
   await screenshot(page, 'account-invoice-sheet');
   await page.getByRole('button', { name: 'Opslaan' }).click();
   await page.getByText('Oudegracht').waitFor();
@@ -104,6 +109,7 @@ test('the meter data withdraw the consent; the consent dialog gives it again and
   const page = await openAccount();
   await openSection(page, 'Metergegevens');
   await page.getByText('EAN-871687140000345688').waitFor();
+  await scanA11y(page, 'account, meter data');
   await screenshot(page, 'account-meter-data');
   await page.getByText('P4-machtiging intrekken').click();
   await page.getByTestId('consent-missing').waitFor();
@@ -114,6 +120,7 @@ test('the meter data withdraw the consent; the consent dialog gives it again and
   await page.evaluate(() => window.zandvoltDev.openP4Consent());
   const dialog = page.getByTestId('p4-alert');
   await dialog.getByText('Toestemming Slimme Meter').waitFor();
+  await scanA11y(page, 'account, consent dialog');
   await screenshot(page, 'consent-dialog');
   await dialog.getByText('Ik machtig Zandvolt voor het uitlezen van mijn slimme meter.').click();
   await dialog.getByRole('button', { name: 'Bevestigen' }).click();

@@ -3,7 +3,7 @@
 // load failing every way.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, resetBackend, screenshot, signedInPage, eachFailure } = require('./browser');
+const { launch, resetBackend, screenshot, signedInPage, eachFailure, scanA11y } = require('./browser');
 
 let browser;
 before(async () => {
@@ -19,6 +19,7 @@ test('the demo customer sees the split, steps back, adds, changes and removes an
   const split = page.getByTestId('devices-screen');
   await split.getByText('december 2026').waitFor();
   assert.equal(await split.getByTestId('device-percentage-tile').count(), 6);
+  await scanA11y(page, 'appliances');
   await screenshot(page, 'appliances-split');
 
   await split.getByRole('button', { name: 'Vorige maand' }).click();
@@ -26,16 +27,22 @@ test('the demo customer sees the split, steps back, adds, changes and removes an
   await screenshot(page, 'appliances-previous-month');
   await split.getByText('Koken', { exact: true }).click();
   await page.getByText('Apparaten in Koken').waitFor();
+  await scanA11y(page, 'appliances, group sheet');
   await screenshot(page, 'appliances-group-sheet');
   await page.getByText('Sluiten', { exact: true }).click();
 
   await split.getByText('Apparaten beheren').click();
   const mine = page.getByTestId('my-devices-screen');
   await mine.getByTestId('my-device-1').waitFor();
+  await scanA11y(page, 'my appliances');
   await mine.getByText('Apparaat toevoegen').click();
   const catalogue = page.getByTestId('add-devices-screen');
+  await catalogue.getByText('Oven').waitFor();
+  await scanA11y(page, 'appliance catalogue');
   await catalogue.getByText('Oven').click();
   const form = page.getByTestId('device-add-form');
+  await form.waitFor();
+  await scanA11y(page, 'appliance form');
   await form.getByRole('button', { name: 'Meer' }).click();
   await form.getByRole('button', { name: 'Meer' }).click();
   await form.locator('select').selectOption({ label: 'Combimagnetron' });

@@ -12,6 +12,9 @@ const SCREENSHOT_DIR = process.env.SCREENSHOT_DIR ?? path.resolve(__dirname, '..
 const { CHROMIUM_ARGS: ARGS } = require('../scripts/web');
 const { shiftClock } = require('../dev/fake-backend/demoClock');
 
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+
 /** A fresh browser (no stored token) with one phone-sized page. */
 async function launch() {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: ARGS });
@@ -176,7 +179,98 @@ async function openFromMore(page, label) {
   await page.getByTestId('more-screen').getByText(label, { exact: true }).click();
 }
 
+/**
+ * Elements a person cannot see because an opaque layer lies over them: earlier screens stay in
+ * the page under the shown one. Sampled on a grid: at each point every layer from the top down
+ * counts as seen until the first opaque one; a large box in the window that no point reached is
+ * covered. Runs in the page.
+ */
+function coveredElements() {
+  const W = window.innerWidth;
+  const H = window.innerHeight;
+  const opacity = new Map();
+  const alpha = (el) => {
+    if (!el) return 1;
+    if (!opacity.has(el)) opacity.set(el, Number(getComputedStyle(el).opacity) * alpha(el.parentElement));
+    return opacity.get(el);
+  };
+  const opaque = (el) => {
+    const m = /rgba?\(([^)]+)\)/.exec(getComputedStyle(el).backgroundColor);
+    const parts = m ? m[1].split(',').map(Number) : [0, 0, 0, 0];
+    return (parts[3] ?? 1) >= 0.99 && alpha(el) >= 0.99;
+  };
+  // layers that let touches through still hide what lies under them
+  const force = document.createElement('style');
+  force.textContent = '* { pointer-events: auto !important; }';
+  document.head.appendChild(force);
+  const seen = new Set();
+  try {
+    for (let y = 4; y < H; y += 16) {
+      for (let x = 4; x < W; x += 16) {
+        for (const el of document.elementsFromPoint(x, y)) {
+          if (alpha(el) < 0.01) continue;
+          for (let at = el; at && !seen.has(at); at = at.parentElement) seen.add(at);
+          if (opaque(el)) break;
+        }
+      }
+    }
+  } finally {
+    force.remove();
+  }
+  const covered = [];
+  const walk = (el) => {
+    for (const child of el.children) {
+      const r = child.getBoundingClientRect();
+      const area = Math.max(0, Math.min(r.right, W) - Math.max(r.left, 0)) * Math.max(0, Math.min(r.bottom, H) - Math.max(r.top, 0));
+      if (!seen.has(child) && area >= 0.5 * W * H) covered.push(child);
+      else walk(child);
+    }
+  };
+  walk(document.body);
+  return covered;
+}
+
+/**
+ * Runs axe (WCAG 2.1 A and AA, best practice) on what a person sees now: the shown screen and
+ * what lies over it. Fails on a critical or serious finding other than colour contrast; prints
+ * the colour-contrast findings, which the app's brand colours give.
+ */
+async function scanA11y(page, name) {
+  // dialogs and sheets fade in
+  await page.waitForTimeout(400);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  const violations = await page.evaluate(
+    async ({ covered, tags }) => {
+      const exclude = new Function(`return (${covered})()`)();
+      const results = await window.axe.run({ include: [document.documentElement], exclude }, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+      return results.violations.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`),
+        colours: v.nodes.map((n) => n.any[0]?.data).filter((d) => d?.fgColor).map((d) => `${d.fgColor} on ${d.bgColor} (${d.contrastRatio})`),
+      }));
+    },
+    { covered: coveredElements.toString(), tags: AXE_TAGS },
+  );
+  const contrast = violations.find((v) => v.id === 'color-contrast');
+  if (contrast) {
+    const counts = contrast.colours.reduce((m, c) => m.set(c, (m.get(c) ?? 0) + 1), new Map());
+    const line = `axe ${name}: colour contrast on ${contrast.nodes.length}: ${[...counts].map(([c, n]) => `${c} x${n}`).join(', ')}`;
+    console.log(line);
+    fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+    fs.appendFileSync(path.join(SCREENSHOT_DIR, 'axe-contrast.txt'), `${line}\n`);
+  }
+  const serious = violations.filter((v) => v.id !== 'color-contrast' && (v.impact === 'serious' || v.impact === 'critical'));
+  if (serious.length) {
+    const lines = serious.map((v) => `${v.impact} ${v.id}: ${v.help}\n    ${v.nodes.slice(0, 4).join('\n    ')}`);
+    throw new Error(`axe on ${name}:\n  ${lines.join('\n  ')}`);
+  }
+  return violations;
+}
+
 module.exports = {
+  scanA11y,
   launch,
   newPage,
   scriptBackend,

@@ -3,7 +3,7 @@
 // session overview.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { dismissAnnouncement, launch, newPage, openApp, resetBackend, backendLog, screenshot, signIn } = require('./browser');
+const { dismissAnnouncement, launch, newPage, openApp, resetBackend, backendLog, screenshot, signIn, scanA11y } = require('./browser');
 
 const PASSWORD = 'Welkom123!';
 let browser;
@@ -33,6 +33,7 @@ test('a car detail shows its battery bar, its running session and its sessions',
   assert.ok(await page.getByTestId('battery-shimmer').isVisible());
   assert.ok(await page.getByText('Actieve Slimme Laadsessie').isVisible());
   assert.equal(await page.locator('[data-testid^="session-1"]').count(), 3);
+  await scanA11y(page, 'car detail with sessions');
   // the start tab under the stack has links of the same text
   const more = page.getByTestId('vehicle-detail').last().getByText('Meer tonen');
   assert.ok(await more.isVisible());
@@ -40,14 +41,17 @@ test('a car detail shows its battery bar, its running session and its sessions',
   await more.click();
   await page.getByText('Laadsessies', { exact: true }).last().waitFor();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="session-1"]').length >= 8);
+  await scanA11y(page, 'sessions');
   await screenshot(page, 'charging-overview');
   await page.getByTestId('session-1798318800').last().click();
-  await page.getByText('VOLTOOID').waitFor();
+  await page.getByText('Voltooid', { exact: true }).waitFor();
   assert.ok(await page.getByText('Jouw laadplan').isVisible());
   assert.ok(await page.getByText('37,7 kWh').isVisible());
+  await scanA11y(page, 'session detail');
   await screenshot(page, 'charging-finished-detail');
   await page.getByRole('button', { name: 'Uitleg Bespaard' }).click();
   await page.getByText('Bespaarde kosten').waitFor();
+  await scanA11y(page, 'session detail, savings sheet');
   await screenshot(page, 'charging-savings-sheet');
 });
 
@@ -57,6 +61,7 @@ test('a new session with an end time starts, shows its plan in the chart and sto
   await screenshot(page, 'charging-car-idle');
   await newSessionForm(page);
   await page.getByRole('switch').click();
+  await scanA11y(page, 'new session form');
   await page.getByRole('button', { name: 'Eindtijd van opladen' }).click();
   const tomorrow = await page.evaluate(() => {
     const d = new Date(Date.now() + 24 * 3600 * 1000);
@@ -64,11 +69,12 @@ test('a new session with an end time starts, shows its plan in the chart and sto
     return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
   });
   await page.locator('input[type="datetime-local"]').last().fill(`${tomorrow}T07:30`);
+  await scanA11y(page, 'new session form, end time');
   await page.getByRole('button', { name: 'Bevestigen', exact: true }).last().click();
   await screenshot(page, 'charging-new-form');
   await page.getByRole('button', { name: 'Bevestigen', exact: true }).last().click();
   await page.getByText('Huidige laadsessie').waitFor();
-  await page.getByText('ACTIEF').waitFor();
+  await page.getByText('Actief', { exact: true }).waitFor();
   const start = (await backendLog()).find((r) => r.method === 'POST' && r.path.endsWith('/charging-sessions/start'));
   assert.deepEqual(start.body, { plugged_in_at_home: true, battery_level_minimum: '20', battery_level_maximum: '80', end_time: `${tomorrow} 07:30` });
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="chart-dot"]').length > 1);
@@ -77,8 +83,9 @@ test('a new session with an end time starts, shows its plan in the chart and sto
   await page.getByText('Laadsessie stoppen').click();
   const dialog = page.getByTestId('platform-alert');
   await dialog.getByText('Weet je zeker dat je de slimme laadessie wilt stoppen?').waitFor();
+  await scanA11y(page, 'session detail, stop');
   await dialog.getByRole('button', { name: 'Ja' }).click();
-  await page.getByText('VOLTOOID').waitFor();
+  await page.getByText('Voltooid', { exact: true }).waitFor();
   assert.equal(await page.getByText('Laadsessie stoppen').count(), 0);
   await screenshot(page, 'charging-stopped');
 });
@@ -93,5 +100,6 @@ test('a refused start shows the field errors and the at-home notice', async () =
   await page.getByText('Laadsessie kon niet gestart worden').waitFor();
   assert.ok(await page.getByText('Vul een startniveau tussen 0 en 100% in.').isVisible());
   assert.ok(await page.getByText('Vul een stopniveau tussen 1 en 100% in.').isVisible());
+  await scanA11y(page, 'new session form, refused');
   await screenshot(page, 'charging-start-refused');
 });

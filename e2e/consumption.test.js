@@ -3,7 +3,7 @@
 // history load failing every way.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, newPage, openApp, resetBackend, backendLog, backendNow, screenshot, signIn, dismissAnnouncement, eachFailure, closeAlert } = require('./browser');
+const { launch, newPage, openApp, resetBackend, backendLog, backendNow, screenshot, signIn, dismissAnnouncement, eachFailure, closeAlert, scanA11y } = require('./browser');
 
 const PASSWORD = 'Welkom123!';
 let browser;
@@ -40,6 +40,7 @@ test('the history shows the month\'s bars, steps back and switches to "Uur" and 
   const page = await onConsumption();
   // December up to today, the 28th
   assert.equal(await bars(page, '#009AD8').count(), 28);
+  await scanA11y(page, 'consumption history');
   await screenshot(page, 'consumption-days');
 
   await page.getByTestId('consumption-history').getByRole('button', { name: 'Vorige' }).first().click();
@@ -69,6 +70,7 @@ test('a bar opens the detail sheet; its arrows move and its link drills down', a
   await bars(page, '#009AD8').nth(4).click();
   const sheet = page.getByTestId('consumption-detail-sheet');
   await sheet.getByText('mei', { exact: true }).waitFor();
+  await scanA11y(page, 'consumption detail sheet');
   await screenshot(page, 'consumption-detail-sheet');
   await sheet.getByRole('button', { name: 'Volgende' }).click();
   await sheet.getByText('jun', { exact: true }).waitFor();
@@ -98,6 +100,7 @@ test('the live view shows a value in watt and its line grows on the next poll', 
   const value = page.getByTestId('live-value');
   await value.waitFor();
   assert.match(await value.textContent(), /^\d+(\.\d{1,2})?$/);
+  await scanA11y(page, 'live view');
   const line = page.locator('polyline[stroke="#008acb"]');
   await line.waitFor();
   const points = async () => (await line.getAttribute('points')).trim().split(/\s+/).length;
@@ -114,7 +117,14 @@ test('the download sheet sends the chosen period and dates', async () => {
   const page = await onConsumption();
   await page.getByRole('button', { name: 'Downloaden' }).click();
   const sheet = page.getByTestId('consumption-download');
-  await sheet.waitFor();
+  await sheet.getByRole('heading', { name: 'Je verbruik downloaden', level: 1 }).waitFor();
+  await scanA11y(page, 'download sheet');
+  await sheet.getByRole('button', { name: 'Download het verbruik per' }).click();
+  await scanA11y(page, 'download sheet, period list');
+  // Escape closes the list on top, not the sheet under it
+  await page.waitForFunction(() => document.activeElement?.closest('[aria-label="Kies een optie"]'));
+  await page.keyboard.press('Escape');
+  await page.getByText('Maand', { exact: true }).waitFor({ state: 'detached' });
   await sheet.getByRole('button', { name: 'Download het verbruik per' }).click();
   await page.getByText('Dag', { exact: true }).last().click();
   for (const [label, day] of [
@@ -123,6 +133,7 @@ test('the download sheet sends the chosen period and dates', async () => {
   ]) {
     await sheet.getByRole('button', { name: label }).click();
     // the picker just closed may still be fading out: the newest is the last
+    if (label === 'Begindatum') await scanA11y(page, 'download sheet, date picker');
     await page.getByTestId('datepicker-wheel').last().fill(day);
     await page.getByText('Bevestigen', { exact: true }).last().click();
   }

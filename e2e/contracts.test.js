@@ -2,7 +2,7 @@
 // table and history, the PDF download, and the list load failing every way.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, resetBackend, screenshot, openFromMore, signedInPage, eachFailure } = require('./browser');
+const { launch, resetBackend, screenshot, openFromMore, signedInPage, eachFailure, scanA11y } = require('./browser');
 
 let browser;
 before(async () => {
@@ -20,6 +20,7 @@ test('the contracts list opens a detail with its price table and history, and do
   assert.ok(await list.getByText('Binnenkort actief').isVisible());
   await list.getByText('Toon beëindigde contracten').click();
   await list.getByText('Beëindigde contracten', { exact: true }).waitFor();
+  await scanA11y(page, 'contracts');
   await screenshot(page, 'contracts-list');
 
   await page.getByTestId('contract-details-70011').last().click();
@@ -27,6 +28,7 @@ test('the contracts list opens a detail with its price table and history, and do
   await detail.getByText('Zandvolt Windstroom Dynamisch').waitFor();
   await detail.getByText('Leveringstarief stroom').click();
   await detail.getByText('Inkoopvergoeding').waitFor();
+  await scanA11y(page, 'contract detail');
   assert.equal(await detail.getByText('Korting', { exact: true }).count(), 0);
   await screenshot(page, 'contract-detail');
 
@@ -53,10 +55,12 @@ test('an active fixed contract asks for the termination fee and confirms with "O
   await page.getByTestId('contract-detail').getByText('Zandvolt Groen Gas Vast 3 jaar').waitFor();
   await page.getByTestId('termination-fee').getByRole('button', { name: 'Uitleg' }).click();
   await page.getByTestId('fee-tooltip').waitFor();
+  await scanA11y(page, 'contract detail, fee explanation');
   await screenshot(page, 'contract-fee-explanation');
   await page.getByTestId('fee-tooltip-layer').click();
   await page.getByText('Wat is mijn opzegvergoeding?').click();
   await page.getByText('Open je e-mail').waitFor();
+  await scanA11y(page, 'contract detail, fee sent');
   await screenshot(page, 'contract-fee-sent');
   await page.getByRole('button', { name: 'Doorgaan' }).click();
   await page.getByText('Open je e-mail').waitFor({ state: 'detached' });

@@ -3,7 +3,7 @@
 // own loads failing every way.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, resetBackend, scriptBackend, backendLog, screenshot, signedInPage, eachFailure } = require('./browser');
+const { launch, resetBackend, scriptBackend, backendLog, screenshot, signedInPage, eachFailure, scanA11y } = require('./browser');
 
 const PASSWORD = 'Welkom123!';
 let browser;
@@ -30,6 +30,7 @@ test('the demo customer sees the term amount and the usage bars', async () => {
   await page.getByTestId('usage-widget').locator('[data-testid="bar-main-0"]').waitFor();
   assert.ok((await barCount(page)) > 1);
   await page.getByText('Verleng je energiecontract').waitFor();
+  await scanA11y(page, 'start tab with its cards');
   await screenshot(page, 'dashboard-start');
   await page.getByTestId('usage-widget').scrollIntoViewIfNeeded();
   await screenshot(page, 'dashboard-usage');
@@ -44,6 +45,7 @@ test('the connection select changes the chart', async () => {
   await page.getByTestId('usage-widget').scrollIntoViewIfNeeded();
   await page.getByTestId('usage-select').click();
   await page.getByTestId('usage-select-list').waitFor();
+  await scanA11y(page, 'start tab, connection select');
   await screenshot(page, 'dashboard-usage-select-open');
   await page.getByTestId('usage-select-list').getByText('Gas', { exact: true }).click();
   await page.waitForFunction(
@@ -80,6 +82,7 @@ test('the address band switches to the other address and its figures', async () 
   const first = await amount.innerText();
   await page.getByTestId('address-switch-head').click();
   await page.getByText('Selecteer adres').waitFor();
+  await scanA11y(page, 'start tab, address switch');
   await screenshot(page, 'dashboard-address-list');
   await page.getByTestId('address-switch-list').getByText('Havenkade 8A').click();
   await page.getByTestId('address-switch-head').getByText('Havenkade 8A').waitFor();

@@ -2,7 +2,7 @@
 // period, a price's detail, the CSV download, and the price load failing every way.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, resetBackend, screenshot, signedInPage, eachFailure, closeAlert } = require('./browser');
+const { launch, resetBackend, screenshot, signedInPage, eachFailure, closeAlert, scanA11y } = require('./browser');
 
 let browser;
 before(async () => {
@@ -23,10 +23,12 @@ test("today's hourly prices, gas by the day, a bar's detail and the download", a
   const { page, screen } = await pricesScreen('clusters@zandvolt.nl');
   assert.ok(await screen.getByText('maandag 28 december 2026').isVisible());
   assert.equal(await screen.locator('[data-testid^="bar-main-"]').count(), 24);
+  await scanA11y(page, 'prices');
   await screenshot(page, 'dynamic-prices-hours');
 
   await screen.getByRole('button', { name: 'Type Beursprijs' }).click();
   await page.getByTestId('price-type-list').waitFor();
+  await scanA11y(page, 'prices, type list');
   await screenshot(page, 'dynamic-prices-type-list');
   await page.getByTestId('price-type-list').getByText('All-in tarief').click();
   await screen.getByRole('button', { name: 'Type All-in tarief' }).waitFor();
@@ -43,6 +45,7 @@ test("today's hourly prices, gas by the day, a bar's detail and the download", a
   await screen.getByTestId('bar-main-27').click();
   await page.getByText('Gemiddeld tarief').waitFor();
   assert.ok(await page.getByText(/per m³/).isVisible());
+  await scanA11y(page, 'prices, detail sheet');
   await screenshot(page, 'dynamic-prices-detail');
   await page.getByTestId('modal-backdrop').click({ position: { x: 20, y: 20 } });
   await page.getByText('Gemiddeld tarief').waitFor({ state: 'hidden' });

@@ -2,7 +2,7 @@
 // of the development build (window.__zvFakeBle) and the fake backend.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { dismissAnnouncement, launch, newPage, openApp, resetBackend, scriptBackend, backendLog, screenshot, signIn } = require('./browser');
+const { dismissAnnouncement, launch, newPage, openApp, resetBackend, scriptBackend, backendLog, screenshot, signIn, scanA11y } = require('./browser');
 
 const PASSWORD = 'Welkom123!';
 const WIFI_PASSWORD = 'zonnebloem17';
@@ -27,6 +27,8 @@ async function openWizard(script) {
   // the demo's meter already feeds in: the menu asks first
   await page.getByTestId('platform-alert').getByRole('button', { name: 'Ga toch door' }).click();
   await inView(page, 'Controleer je adresgegevens');
+  // each page's title is a top heading
+  await page.getByRole('heading', { name: 'Controleer je adresgegevens', level: 1 }).waitFor();
   return page;
 }
 
@@ -51,12 +53,15 @@ async function toBluetoothPage(page) {
   await inView(page, 'Selecteer de ZVM die je gebruikt');
   assert.equal(await bar(page).getByRole('button', { name: 'Start installatie' }).isDisabled(), true);
   await page.getByTestId('zvm-tile-zvm-circle').click();
+  await scanA11y(page, 'wizard, model choice');
   await screenshot(page, 'zvm-choose-model');
   await bar(page).getByRole('button', { name: 'Start installatie' }).click();
   await inView(page, 'Het is tijd om de ZVM aan te sluiten');
+  await scanA11y(page, 'wizard, round info');
   await screenshot(page, 'zvm-round-info');
   await bar(page).getByRole('button', { name: 'Volgende' }).click();
   await inView(page, 'Kleurt het lichtje op de ZVM blauw?');
+  await scanA11y(page, 'wizard, round light question');
   await bar(page).getByRole('button', { name: 'Ja' }).click();
 }
 
@@ -65,31 +70,37 @@ test('the round energy monitor is found, joins the home network and is registere
   await scriptBackend({ method: 'POST', path: '/app/12/initialize', status: 404, body: { message: 'Apparaat nog niet gezien.' }, times: 2 });
   const page = await openWizard();
   await screenshot(page, 'zvm-address');
+  await scanA11y(page, 'wizard, address');
   await toBluetoothPage(page);
 
   await inView(page, 'Verbonden');
   await screenshot(page, 'zvm-round-bluetooth-connected');
+  await scanA11y(page, 'wizard, round bluetooth');
   await bar(page).getByRole('button', { name: 'Volgende' }).click();
 
   await inView(page, 'Selecteer een wifi netwerk');
   await page.getByText('Gastnetwerk').waitFor();
   for (const name of ['Ziggo-5G-Thuis', 'KPN-Boven', 'Gastnetwerk']) assert.ok(await page.getByText(name, { exact: true }).isVisible());
   await screenshot(page, 'zvm-round-networks');
+  await scanA11y(page, 'wizard, round networks');
 
   await page.getByText('Ziggo-5G-Thuis', { exact: true }).click();
   const modal = page.getByTestId('wifi-password-modal');
   await modal.locator('input').fill('korter7');
   assert.equal(await modal.getByRole('button', { name: 'Verbinden' }).isDisabled(), true);
   await screenshot(page, 'zvm-round-password-too-short');
+  await scanA11y(page, 'wizard, round password');
   await modal.locator('input').fill(WIFI_PASSWORD);
   assert.equal(await modal.getByRole('button', { name: 'Verbinden' }).isDisabled(), false);
   await modal.getByRole('button', { name: 'Verbinden' }).click();
 
   await inView(page, 'Verbinding controleren');
   await screenshot(page, 'zvm-round-checking');
+  await scanA11y(page, 'wizard, round checking');
   await bar(page).getByRole('button', { name: 'Direct beginnen' }).waitFor({ timeout: 30000 });
   await inView(page, 'Je kunt nu aan de slag met de ZVM');
   await screenshot(page, 'zvm-round-finished');
+  await scanA11y(page, 'wizard, round finished');
 
   const written = await page.evaluate(() => window.__zvFakeBle.written);
   assert.deepEqual(written.map((w) => w.value), [1, 'Ziggo-5G-Thuis', WIFI_PASSWORD, 2]);
@@ -116,6 +127,7 @@ test('a device that is never found shows the time-out text with a retry', async 
   assert.equal(await bar(page).getByRole('button', { name: 'Vorige' }).isDisabled(), false);
   assert.equal(await bar(page).getByRole('button', { name: 'Volgende' }).isDisabled(), true);
   await screenshot(page, 'zvm-round-not-found');
+  await scanA11y(page, 'wizard, round not found');
 });
 
 test('the square energy monitor installs end to end', async () => {
@@ -127,17 +139,21 @@ test('the square energy monitor installs end to end', async () => {
   await bar(page).getByRole('button', { name: 'Start installatie' }).click();
   await inView(page, 'Tijd om jouw Zandvolt Meter aan te sluiten');
   await screenshot(page, 'zvm-square-info');
+  await scanA11y(page, 'wizard, square info');
   await bar(page).getByRole('button', { name: 'Volgende' }).click();
 
   await inView(page, 'Kleurt de ledring op je Zandvolt Meter groen?');
   await screenshot(page, 'zvm-square-led-question');
+  await scanA11y(page, 'wizard, square light question');
   await page.getByTestId('installation-modal').getByRole('button', { name: 'Nee' }).click();
   await inView(page, 'De Zandvolt Meter start niet op. Wat nu?');
   await screenshot(page, 'zvm-square-kick-start');
+  await scanA11y(page, 'wizard, square kick-start');
   await page.getByTestId('installation-modal').getByRole('button', { name: 'Verder' }).click();
 
   await inView(page, 'Gelukt, Je bent nu verbonden met de Zandvolt Meter.');
   await screenshot(page, 'zvm-square-bluetooth-connected');
+  await scanA11y(page, 'wizard, square bluetooth');
   await bar(page).getByRole('button', { name: 'Volgende' }).click();
 
   await inView(page, 'Kies je Wi-Fi netwerk');
@@ -149,13 +165,16 @@ test('the square energy monitor installs end to end', async () => {
   assert.equal(await modal.getByRole('button', { name: 'Verbinden' }).isDisabled(), true);
   await modal.locator('input').fill(WIFI_PASSWORD);
   await screenshot(page, 'zvm-square-password');
+  await scanA11y(page, 'wizard, square password');
   await modal.getByRole('button', { name: 'Verbinden' }).click();
 
   await inView(page, 'Verbinding controleren...');
   await screenshot(page, 'zvm-square-checking');
+  await scanA11y(page, 'wizard, square checking');
   await bar(page).getByRole('button', { name: 'Afronden' }).waitFor({ timeout: 30000 });
   await inView(page, 'De Zandvolt Meter is klaar om te gebruiken');
   await screenshot(page, 'zvm-square-finished');
+  await scanA11y(page, 'wizard, square finished');
   const registrations = (await backendLog()).filter((r) => r.method === 'POST' && r.path === '/app/12/initialize');
   assert.equal(registrations.length, 2);
 

@@ -1,12 +1,11 @@
 // The frame in the browser: the address the build carries, screen families loaded on first
-// use, and accessibility (axe-core) on the login screen, the start tab and the More menu.
+// use, accessibility (axe-core) on the login screen, the start tab and the More menu, and the
+// web build as a web page (the browser's back, Escape).
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const fs = require('node:fs');
-const { dismissAnnouncement, newPage, launch, openApp, resetBackend, screenshot, signIn, BACKEND_URL } = require('./browser');
+const { dismissAnnouncement, newPage, launch, openApp, resetBackend, scanA11y, screenshot, signIn, signedInPage, BACKEND_URL } = require('./browser');
 
 const PASSWORD = 'Welkom123!';
-const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 let browser;
 before(async () => {
@@ -22,15 +21,6 @@ function recordRequests(page) {
   const urls = [];
   page.on('request', (r) => urls.push(r.url()));
   return urls;
-}
-
-/** Serious and critical axe findings of the page as it is now, in a readable form. */
-async function axeFindings(page) {
-  await page.evaluate(AXE_SOURCE);
-  const results = await page.evaluate(() => window.axe.run(document, { resultTypes: ['violations'] }));
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.impact} ${v.id}: ${v.help} (${v.nodes.map((n) => `${n.target.join(" ")} ${n.html.slice(0, 160)}`).slice(0, 3).join(", ")})`);
 }
 
 test('the build talks to the backend address it was built with', async () => {
@@ -90,26 +80,76 @@ test('axe finds nothing serious on the login screen, the start tab and the More 
   await page.getByText('Welkom terug!').waitFor();
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'nl');
   assert.equal(await page.getByRole('main').count(), 1);
-  assert.ok(await page.getByRole('heading', { name: 'Welkom terug!' }).isVisible());
+  assert.ok(await page.getByRole('heading', { name: 'Welkom terug!', level: 1 }).isVisible());
   assert.ok(await page.getByRole('textbox', { name: 'E-mail of klantnummer' }).isVisible());
   assert.ok(await page.getByRole('textbox', { name: 'Wachtwoord' }).isVisible());
-  const findings = { login: await axeFindings(page) };
+  await scanA11y(page, 'login');
 
   await signIn(page, 'demo@zandvolt.nl', PASSWORD);
+  // after a sign-in the bell's sheet and the announcement open by themselves, one over the other
+  await page.getByTestId('notification-sheet').last().waitFor();
+  await page.getByTestId('announcement-popup').waitFor();
+  await scanA11y(page, 'start tab under the notifications and the announcement');
   await dismissAnnouncement(page);
   const bar = page.getByTestId('tab-bar');
   await bar.waitFor();
   assert.equal(await bar.getByRole('tab', { name: 'Start' }).getAttribute('aria-selected'), 'true');
   assert.equal(await bar.getByRole('tab', { name: 'Meer' }).getAttribute('aria-selected'), 'false');
   await assertTouchTarget(page, 'Mijn gegevens');
-  findings.start = await axeFindings(page);
+  await scanA11y(page, 'start tab');
   await screenshot(page, 'start-tab-a11y');
 
   await bar.getByRole('tab', { name: 'Meer' }).click();
   await page.getByTestId('more-screen').getByText('Klantenservice', { exact: true }).waitFor();
   assert.ok(await page.getByRole('heading', { name: 'Meer' }).isVisible());
-  findings.more = await axeFindings(page);
+  await scanA11y(page, 'More menu');
   await screenshot(page, 'more-menu-a11y');
+});
 
-  assert.deepEqual(findings, { login: [], start: [], more: [] });
+const shownPath = (page) => new URL(page.url()).pathname;
+
+test("the browser's back goes back one screen and Escape closes what lies on top", async () => {
+  const page = await signedInPage(browser);
+  const bar = page.getByTestId('tab-bar');
+  await bar.getByRole('tab', { name: 'Meer' }).click();
+  await page.getByTestId('more-screen').getByText('Contracten', { exact: true }).click();
+  await page.getByTestId('contracts-list').last().waitFor();
+  await page.goBack();
+  await page.getByTestId('more-screen').waitFor({ state: 'visible' });
+  await page.goBack();
+  await page.getByTestId('dashboard-screen').waitFor({ state: 'visible' });
+  // the car screens show their link paths
+  await bar.getByRole('tab', { name: 'Meer' }).click();
+  await page.getByText('Slim laden', { exact: true }).click();
+  await page.getByTestId('vehicle-81').click();
+  await page.getByTestId('vehicle-detail').last().waitFor();
+  assert.equal(shownPath(page), '/vehicles/81');
+  await page.goBack();
+  await page.getByTestId('vehicle-81').waitFor({ state: 'visible' });
+  assert.equal(shownPath(page), '/vehicles');
+  await page.goBack();
+  await page.getByTestId('more-screen').waitFor({ state: 'visible' });
+
+  // a sheet given only the phone's gestures and back, and a sheet over a screen
+  await bar.getByRole('tab', { name: 'Verbruik' }).click();
+  await page.getByRole('button', { name: 'Downloaden' }).click();
+  await page.getByTestId('consumption-download').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('consumption-download').waitFor({ state: 'detached' });
+  await page.getByTestId('notification-button').filter({ visible: true }).first().click();
+  await page.getByTestId('notification-sheet').last().waitFor();
+  // the sheet takes the keyboard once it has faded in
+  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]'));
+  await page.keyboard.press('Escape');
+  await page.getByTestId('notification-sheet').first().waitFor({ state: 'detached' });
+  assert.ok(await page.getByTestId('consumption-screen').isVisible());
+
+  // after a logout the browser's back does not return to the signed-in screens
+  await bar.getByRole('tab', { name: 'Meer' }).click();
+  await page.getByText('Uitloggen').click();
+  await page.getByText('Welkom terug!').waitFor();
+  await page.goBack();
+  await page.waitForTimeout(500);
+  assert.ok(await page.getByText('Welkom terug!').isVisible());
+  assert.equal(await page.getByTestId('tab-bar').count(), 0);
 });

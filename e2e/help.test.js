@@ -1,7 +1,7 @@
 // The moving-house form and the customer-service screen in the browser.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { backendLog, dismissAnnouncement, launch, newPage, openApp, resetBackend, screenshot, signIn } = require('./browser');
+const { backendLog, dismissAnnouncement, launch, newPage, openApp, resetBackend, screenshot, signIn, scanA11y } = require('./browser');
 
 let browser;
 before(async () => {
@@ -26,6 +26,7 @@ async function openFromMore(entry, waitText) {
 test('the move form looks up the new address, confirms and thanks', async () => {
   const page = await openFromMore('Verhuizen', 'Mijn nieuwe adres');
   assert.equal(await page.getByTestId('old_address-street').inputValue(), 'Zonnebloemstraat');
+  await scanA11y(page, 'moving-house form');
   await page.getByTestId('new_address-postalcode').fill('3511 LX');
   await page.getByTestId('new_address-housenumber').fill('12');
   // the lookup runs 1250 ms after the last change
@@ -33,13 +34,16 @@ test('the move form looks up the new address, confirms and thanks', async () => 
   assert.equal(await page.getByTestId('new_address-city').inputValue(), 'Utrecht');
   // an empty date field takes tomorrow at once; the picker's button closes it
   await page.getByTestId('new_address-date').click();
+  await scanA11y(page, 'moving-house form, date picker');
   await page.getByRole('button', { name: 'Bevestigen' }).last().click();
   await page.getByTestId('datepicker-field-wheel').waitFor({ state: 'detached' });
   await screenshot(page, 'move-filled');
   await page.getByRole('button', { name: 'Bevestigen' }).last().click();
   await page.getByText('U staat op het punt uw adresgegevens te wijzigen, wilt u doorgaan?').waitFor();
+  await scanA11y(page, 'moving-house form, confirmation');
   await page.getByRole('button', { name: 'Bevestigen' }).last().click();
   await page.getByText('Bedankt voor het doorgeven.').waitFor();
+  await scanA11y(page, 'moving-house form, thanks');
   await screenshot(page, 'move-thanks');
   const sent = (await backendLog()).filter((r) => r.method === 'POST' && r.path === '/app/12/customer/move');
   assert.equal(sent.length, 1);
@@ -54,6 +58,7 @@ test('customer service shows its tiles and opens its links', async () => {
     assert.ok(await page.getByText(text).first().isVisible());
   }
   await screenshot(page, 'customer-service');
+  await scanA11y(page, 'customer service');
   let popup = page.context().waitForEvent('page');
   await page.getByRole('button', { name: 'Onze kennisbank' }).click();
   const knowledge = await popup;

@@ -1,7 +1,7 @@
 // The inbox and the notification bell in the browser.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { backendLog, dismissAnnouncement, launch, newPage, openApp, resetBackend, screenshot, signIn } = require('./browser');
+const { backendLog, dismissAnnouncement, launch, newPage, openApp, resetBackend, screenshot, signIn, scanA11y } = require('./browser');
 
 let browser;
 before(async () => {
@@ -34,10 +34,12 @@ test('the inbox lists the messages; opening a new one marks it read', async () =
     assert.ok(await page.getByText(title).isVisible());
   }
   await screenshot(page, 'inbox-list');
+  await scanA11y(page, 'inbox');
   await page.getByText('Zo bespaar je deze winter').click();
   const detail = page.getByTestId('inbox-detail');
   await detail.getByText(/Zet de thermostaat een graad lager/).waitFor();
   await page.waitForFunction(() => [...document.images].some((img) => img.complete && img.naturalWidth > 0 && img.src.includes('/media/')));
+  await scanA11y(page, 'inbox message');
   await screenshot(page, 'inbox-message');
   const marks = (await backendLog()).filter((r) => r.method === 'PATCH' && r.path === '/api/klantportaal/12/inbox/3291');
   assert.equal(marks.length, 1);
@@ -49,6 +51,7 @@ test("the bell's sheet opens the payment page of an invoice and the message of a
   await page.getByTestId('notification-button').last().click();
   const sheet = page.getByTestId('notification-sheet').last();
   await sheet.getByText('Notificaties').waitFor();
+  await scanA11y(page, "the bell's sheet");
   await screenshot(page, 'bell-sheet');
 
   const popup = page.context().waitForEvent('page');

@@ -2,7 +2,7 @@
 // arrows, the payment page, the PDF download, and the first list load failing every way.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, resetBackend, screenshot, openFromMore, signedInPage, eachFailure } = require('./browser');
+const { launch, resetBackend, screenshot, openFromMore, signedInPage, eachFailure, scanA11y } = require('./browser');
 
 let browser;
 before(async () => {
@@ -27,6 +27,7 @@ test('this year shows its invoices with their badges and the year arrows page ba
   assert.equal(await card.getByTestId('year-bar-value').textContent(), String(year));
   for (const badge of ['OPEN', 'NIET BETAALD', 'IN BEHANDELING', 'BETAALD']) assert.ok(await card.getByText(badge, { exact: true }).first().isVisible());
   assert.ok(await card.getByText('€0,50').isVisible());
+  await scanA11y(page, 'invoices');
   await screenshot(page, 'invoices-this-year');
 
   await card.getByRole('button', { name: 'Vorig jaar' }).click();
@@ -55,6 +56,7 @@ test('"Download PDF" hands the browser the bytes the backend sent', async () => 
   const { page, card } = await openInvoices();
   await card.getByRole('button', { name: 'Openen' }).first().click();
   await card.getByText('Termijnfactuur').first().waitFor();
+  await scanA11y(page, 'invoices, open row');
   await screenshot(page, 'invoices-row-open');
   const reply = page.waitForResponse((r) => r.url().includes('/download') && r.request().method() === 'GET');
   const download = page.waitForEvent('download');

@@ -3,7 +3,7 @@
 // bell's meter-reading request, and the list load failing every way.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, resetBackend, screenshot, scriptBackend, openFromMore, signedInPage, eachFailure } = require('./browser');
+const { launch, resetBackend, screenshot, scriptBackend, openFromMore, signedInPage, eachFailure, scanA11y } = require('./browser');
 
 let browser;
 before(async () => {
@@ -41,6 +41,7 @@ test('the customer types readings, meets the backend checks, confirms anyway and
   await page.getByText('Meterstanden doorgeven', { exact: true }).last().click();
   const form = page.getByTestId('default-form');
   await form.getByText('Stroom 1').waitFor();
+  await scanA11y(page, 'meter-reading form');
   await screenshot(page, 'meter-reading-form');
 
   for (const [name, value] of Object.entries({ ...LAST, ldnt1: LAST.ldnt1 + 21, ldnt2: LAST.ldnt2 - 7, odnt1: LAST.odnt1 + 12, odnt2: LAST.odnt2 + 30, gast1: LAST.gast1 + 4 })) {
@@ -62,6 +63,7 @@ test('the customer types readings, meets the backend checks, confirms anyway and
   await typeReading(page, 'odnt1', LAST.odnt1 + 90000);
   await form.getByRole('button', { name: 'Bevestigen' }).click();
   await form.getByText('Weet je zeker dat de meterstanden kloppen?').waitFor();
+  await scanA11y(page, 'meter-reading form, confirm anyway');
   await form.getByText('De meterstand van telwerk 1 ligt veel hoger dan we op basis van je verbruik verwachten.').waitFor();
   await screenshot(page, 'meter-reading-form-confirm');
   await form.getByText('Ja, bevestigen').click();
@@ -82,6 +84,7 @@ test('the commodity strip filters the list and an own reading is deleted', async
   await types.getByText('Type meterstanden').waitFor();
   await types.getByText('Fysieke opname').click();
   await types.getByText(/met de hand heeft opgenomen/).waitFor();
+  await scanA11y(page, 'meter readings, type explanation');
   await screenshot(page, 'meter-reading-types');
   await types.getByRole('button', { name: 'Sluiten' }).click();
   await types.waitFor({ state: 'detached' });
@@ -91,6 +94,7 @@ test('the commodity strip filters the list and an own reading is deleted', async
   await card.getByText('Verbruik', { exact: true }).waitFor();
   assert.equal(await ownRows(card).count(), 0);
   assert.ok(await card.getByText(/ m³$/).first().isVisible());
+  await scanA11y(page, 'meter readings');
   await screenshot(page, 'meter-readings-gas');
   await page.getByText('Overzicht van jouw verbruik').last().scrollIntoViewIfNeeded();
   await screenshot(page, 'meter-readings-tiles');
@@ -102,6 +106,7 @@ test('the commodity strip filters the list and an own reading is deleted', async
   await own.getByRole('button', { name: 'Openen' }).click();
   await own.getByText('Verwijderen').click();
   await page.getByText('Weet je het zeker?').waitFor();
+  await scanA11y(page, 'meter readings, delete');
   await screenshot(page, 'meter-readings-delete');
   await page.getByRole('button', { name: 'Bevestigen' }).click();
   await page.getByText('Weet je het zeker?').waitFor({ state: 'detached' });
@@ -116,6 +121,7 @@ test("the header bell's meter-reading request opens the request form", async () 
   const form = page.getByTestId('request-form');
   await form.getByText('Event').waitFor();
   assert.ok(await form.getByText('Telwerk 1').first().isVisible());
+  await scanA11y(page, 'meter-reading request form');
   await screenshot(page, 'meter-reading-request-form');
 });
 

@@ -1,7 +1,7 @@
 // Ordering the energy monitor from the More menu, in stock and sold out.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { dismissAnnouncement, dismissNotificationSheet, launch, newPage, openApp, resetBackend, scriptBackend, backendLog, screenshot, signIn } = require('./browser');
+const { dismissAnnouncement, dismissNotificationSheet, launch, newPage, openApp, resetBackend, scriptBackend, backendLog, screenshot, signIn, scanA11y } = require('./browser');
 
 let browser;
 before(async () => {
@@ -23,6 +23,7 @@ async function openOrder() {
   await page.getByTestId('tab-bar').getByRole('tab', { name: 'Meer' }).click();
   await page.getByText('ZVM bestellen').click();
   await page.getByText('Zandvolt Meter bestellen').waitFor();
+  await scanA11y(page, 'order screen');
   return page;
 }
 
@@ -31,7 +32,11 @@ test('the order is sent for the chosen address once both boxes are ticked', asyn
   const send = page.getByRole('button', { name: 'Zandvolt Meter aanvragen' });
   await page.getByText('Dorpsstraat 45').click();
   assert.equal(await send.isDisabled(), true);
-  await page.getByRole('checkbox', { name: 'Ik heb een slimme meter op dit adres' }).click();
+  // each box reports whether it is ticked
+  const meter = page.getByRole('checkbox', { name: 'Ik heb een slimme meter op dit adres' });
+  assert.equal(await meter.getAttribute('aria-checked'), 'false');
+  await meter.click();
+  assert.equal(await meter.getAttribute('aria-checked'), 'true');
   assert.equal(await send.isDisabled(), true);
   await page.getByRole('checkbox', { name: /eenmalige betaling/ }).click();
   assert.equal(await send.isDisabled(), false);
@@ -40,6 +45,7 @@ test('the order is sent for the chosen address once both boxes are ticked', asyn
 
   const dialog = page.getByTestId('platform-alert');
   await dialog.getByText('Uw aanvraag is verzonden').waitFor();
+  await scanA11y(page, 'order screen, sent');
   await screenshot(page, 'order-zvm-sent');
   const form = (await backendLog()).find((r) => r.method === 'POST' && r.path === '/app/form');
   assert.deepEqual(form.body, {
@@ -80,5 +86,6 @@ test('sold out: the portal texts instead of the order part', async () => {
   await page.getByText('Tijdelijk uitverkocht').waitFor();
   assert.ok(await page.getByText('De Zandvolt Meter is weer te bestellen vanaf 1 september.').isVisible());
   assert.equal(await page.getByRole('button', { name: 'Zandvolt Meter aanvragen' }).count(), 0);
+  await scanA11y(page, 'order screen, sold out');
   await screenshot(page, 'order-zvm-sold-out');
 });

@@ -2,7 +2,7 @@
 // the end of a session.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, newPage, openApp, resetBackend, screenshot, signIn, dismissAnnouncement, dismissNotificationSheet } = require('./browser');
+const { launch, newPage, openApp, resetBackend, screenshot, signIn, dismissAnnouncement, dismissNotificationSheet, scanA11y } = require('./browser');
 
 const PASSWORD = 'Welkom123!';
 let browser;
@@ -26,6 +26,7 @@ test('a wrong password shows "De ingevulde gegevens zijn onjuist."', async () =>
   const dialog = page.getByTestId('platform-alert');
   await dialog.getByText('De ingevulde gegevens zijn onjuist.').waitFor();
   assert.ok(await dialog.getByText('Oeps').isVisible());
+  await scanA11y(page, 'login, alert');
   await screenshot(page, 'login-wrong-password');
   await dialog.getByRole('button', { name: 'OK' }).click();
   assert.ok(await page.getByText('Welkom terug!').isVisible());
@@ -49,7 +50,11 @@ test('a customer with several addresses and no default chooses one first', async
   await page.getByText('Kies je adres').waitFor();
   await dismissAnnouncement(page, { sheet: false });
   await screenshot(page, 'address-choice');
+  assert.ok(await page.getByRole('heading', { name: 'Kies je adres', level: 1 }).isVisible());
+  await scanA11y(page, 'address choice');
   await page.getByText('Molenweg 3, bis').click();
+  assert.equal(await page.getByRole('checkbox', { name: 'Instellen als standaard' }).getAttribute('aria-checked'), 'false');
+  await scanA11y(page, 'address choice, chosen');
   await page.getByRole('button', { name: 'Bevestigen' }).click();
   await dismissNotificationSheet(page);
   await page.getByTestId('tab-bar').waitFor();
@@ -95,6 +100,7 @@ test('dragging "Verbruik" below "Meer" takes it out of the tab bar', async () =>
   await page.getByText('Menu volgorde aanpassen').click();
   const row = page.getByTestId('reorder-Consumption');
   await row.waitFor();
+  await scanA11y(page, 'tab order');
   const box = await row.boundingBox();
   const x = box.x + 50;
   const y = box.y + box.height / 2;

@@ -2,7 +2,7 @@
 // dialog, a refused amount, and its load failing every way.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, resetBackend, screenshot, signedInPage, eachFailure } = require('./browser');
+const { launch, resetBackend, screenshot, signedInPage, eachFailure, scanA11y } = require('./browser');
 
 let browser;
 before(async () => {
@@ -27,16 +27,19 @@ test('the demo customer sees the term figures and changes the amount', async () 
   assert.equal(await figure(screen, 'term-current'), '€ 214,00');
   assert.equal(await figure(screen, 'term-expected'), '€ 2.426,00');
   assert.ok(await screen.getByText('Je termijnbedrag is goed ingesteld').isVisible());
+  await scanA11y(page, 'term screen');
   await screenshot(page, 'term-figures');
 
   await screen.getByText('Aanpassen', { exact: true }).click();
   const field = page.getByRole('textbox', { name: 'Termijnbedrag' });
   await field.waitFor();
+  await scanA11y(page, 'term change dialog');
   await field.fill('230');
   await screenshot(page, 'term-change-dialog');
   await page.getByRole('button', { name: 'Bevestigen' }).click();
   const alert = page.getByTestId('platform-alert');
   await alert.getByText('Je termijnbedrag is gewijzigd.').waitFor();
+  await scanA11y(page, 'term change dialog, alert');
   await screenshot(page, 'term-changed');
   await alert.getByRole('button', { name: 'OK' }).click();
   await page.getByTestId('term-dialog-close').click();
@@ -61,6 +64,7 @@ test('choosing a cluster shows its figures', async () => {
   assert.equal(await figure(screen, 'term-expected'), '-');
   await screen.getByTestId('cluster-selector').click();
   await screen.getByText('Oude woning - Inactief').waitFor();
+  await scanA11y(page, 'term screen, cluster list');
   await screenshot(page, 'term-cluster-list');
   await screen.getByText('Cluster 2').click();
   await screen.getByText('Verhoog naar €\u00a087,00').waitFor();

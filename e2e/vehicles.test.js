@@ -2,7 +2,7 @@
 // removal and the car deep links.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { dismissAnnouncement, launch, newPage, openApp, resetBackend, backendLog, screenshot, signIn } = require('./browser');
+const { dismissAnnouncement, launch, newPage, openApp, resetBackend, backendLog, screenshot, signIn, scanA11y } = require('./browser');
 
 const PASSWORD = 'Welkom123!';
 let browser;
@@ -37,6 +37,7 @@ test('the car list shows the demo customer\'s cars with their battery colours', 
   assert.equal(await colorOf(family.getByText('64%')), 'rgb(96, 175, 44)');
   assert.equal(await colorOf(page.getByTestId('vehicle-82').getByText('18%')), 'rgb(240, 128, 0)');
   assert.ok(await page.getByText('Auto toevoegen').isVisible());
+  await scanA11y(page, 'cars');
   await screenshot(page, 'vehicles-list');
 });
 
@@ -45,6 +46,7 @@ test('a customer with exactly one car goes straight to its detail', async () => 
   await openCars(page);
   await headerTitle(page, 'Tesla van Fatma').waitFor();
   assert.ok(await page.getByTestId('vehicle-settings-button').last().isVisible());
+  await scanA11y(page, 'car detail');
   await screenshot(page, 'vehicles-one-car-detail');
 });
 
@@ -54,10 +56,13 @@ test('the settings rename a car, refuse a capacity with the field message and th
   await page.getByTestId('vehicle-settings-button').last().click();
   await page.getByText('Jouw auto', { exact: true }).last().waitFor();
   assert.ok(await page.getByText('Onbekend').isVisible());
+  await scanA11y(page, 'car settings');
   await screenshot(page, 'vehicles-settings');
 
   await page.getByRole('button', { name: 'Naam auto aanpassen' }).click();
   const name = page.getByLabel('Naam auto', { exact: true });
+  await name.waitFor();
+  await scanA11y(page, 'car settings, name sheet');
   await name.fill('Boodschappenauto');
   await page.getByRole('button', { name: 'Bevestigen' }).click();
   await page.getByText('Boodschappenauto').waitFor();
@@ -67,6 +72,7 @@ test('the settings rename a car, refuse a capacity with the field message and th
   await capacity.fill('999');
   await page.getByRole('button', { name: 'Bevestigen' }).click();
   await page.getByText('Vul een batterijcapaciteit tussen 10 en 250 kWh in.').waitFor();
+  await scanA11y(page, 'car settings, capacity sheet');
   await screenshot(page, 'vehicles-settings-capacity-refused');
   await capacity.fill('75');
   await page.getByRole('button', { name: 'Bevestigen' }).click();
@@ -82,6 +88,7 @@ test('removing a car after its confirmation returns to the list without it', asy
   await page.getByText('Verwijderen', { exact: true }).click();
   const dialog = page.getByTestId('platform-alert');
   await dialog.getByText('Weet je zeker dat je deze auto wilt verwijderen').waitFor();
+  await scanA11y(page, 'car settings, remove');
   await screenshot(page, 'vehicles-remove-confirm');
   await dialog.getByRole('button', { name: 'Verwijderen' }).click();
   // one car is left, so the list goes on to it; back shows the list
@@ -112,9 +119,11 @@ test('car linking leads through its pages; the web build says it cannot show the
   await page.getByText("Geen auto's toegevoegd").waitFor();
   await page.getByText('Auto toevoegen').click();
   await page.getByText('Welkom bij RuroVidad').waitFor();
+  await scanA11y(page, 'car linking');
   await screenshot(page, 'vehicles-linking-welcome');
   await page.getByRole('button', { name: 'Volgende' }).click();
   await page.getByText('Goed om te weten').waitFor();
+  await scanA11y(page, 'car linking, consent');
   const goOn = page.getByRole('button', { name: 'Ga door' });
   assert.ok(await goOn.isDisabled());
   await page.getByRole('checkbox', { name: 'Ik ga ermee akkoord dat mijn auto gegevens automatisch worden uitgelezen.' }).click();

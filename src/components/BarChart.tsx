@@ -30,6 +30,7 @@ import {
 } from './barChartGeometry';
 import { colors } from './colors';
 import { fonts } from './fonts';
+import { keyboardScrollProps } from './scrollArea';
 import { Text } from './Text';
 
 export type { BarPoint };
@@ -203,6 +204,7 @@ export function BarChart({
         testID="bar-chart-scroll"
         horizontal
         scrollEnabled={scroll}
+        {...(scroll ? keyboardScrollProps('Grafiek') : null)}
         showsHorizontalScrollIndicator={false}
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}

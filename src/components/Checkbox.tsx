@@ -17,21 +17,23 @@ export function Checkbox({ title, value, onEdit, error }: CheckboxProps) {
   const toggle = () => onEdit?.(!value);
   return (
     <View>
-      <View style={styles.row}>
-        <Pressable
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: !!value }}
-          onPress={toggle}
-          style={styles.boxColumn}
-        >
+      {/* one press target, the box and its title, named by the title */}
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={title}
+        aria-checked={!!value}
+        onPress={toggle}
+        style={styles.row}
+      >
+        <View style={styles.boxColumn}>
           <View style={styles.box}>
             {value ? <CustomIcon name="checker" size={18} color={colors.green} style={styles.tick} /> : null}
           </View>
-        </Pressable>
-        <Pressable onPress={toggle} style={styles.titleColumn}>
+        </View>
+        <View style={styles.titleColumn}>
           <Text style={styles.title}>{title}</Text>
-        </Pressable>
-      </View>
+        </View>
+      </Pressable>
       {error ? <Text style={styles.error}>{error}</Text> : null}
     </View>
   );

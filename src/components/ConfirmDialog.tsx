@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Modal as RNModal, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { closeOnEscapeOnly, dialogProps } from '../platform/dialog';
 import { CustomIcon } from './CustomIcon';
 import { fonts } from './fonts';
 import { Text } from './Text';
@@ -17,8 +18,6 @@ export interface ConfirmDialogProps<Id = unknown> {
   disabled?: boolean;
   enableScrollView?: boolean;
 }
-
-const ignoreBack = () => {};
 
 /** A dialog shown for as long as its caller renders it; the system back does not close it. */
 export function ConfirmDialog<Id = unknown>({
@@ -59,7 +58,7 @@ export function ConfirmDialog<Id = unknown>({
   );
 
   return (
-    <RNModal visible transparent animationType="fade" onRequestClose={ignoreBack}>
+    <RNModal visible transparent animationType="fade" onRequestClose={closeOnEscapeOnly(onCancel)} {...dialogProps(title || 'Bevestiging')}>
       <View style={[styles.backdrop, enableScrollView ? styles.backdropDocked : styles.backdropCentred]}>
         <View style={[styles.card, enableScrollView && styles.cardDocked]}>
           <Pressable accessibilityRole="button" accessibilityLabel="Sluiten" hitSlop={12} style={styles.closeMark} onPress={() => onCancel?.()}>

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Platform, Modal as RNModal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { dialogProps } from '../platform/dialog';
 import { colors } from './colors';
 import { parseLocalDate } from './dates';
 import { fonts } from './fonts';
@@ -22,12 +23,14 @@ export interface DatepickerProps {
   maxDate?: Date | null;
   mode?: PickerMode;
   display?: PickerDisplay;
+  /** what a screen reader calls the picker: the field's label */
+  label?: string;
 }
 
 const valueKey = (value: DatepickerProps['value']) => (value instanceof Date ? value.getTime() : (value ?? null));
 
 /** Native date or time picker: a panel with "Bevestigen" on iOS (and web), the system dialog on Android. */
-export function Datepicker({ active, value, onClose, minDate, maxDate, mode = 'date', display }: DatepickerProps) {
+export function Datepicker({ active, value, onClose, minDate, maxDate, mode = 'date', display, label = 'Datum kiezen' }: DatepickerProps) {
   const [given, setGiven] = useState(() => valueKey(value));
   const [shown, setShown] = useState(() => parseLocalDate(value) ?? new Date());
   const [moved, setMoved] = useState(false);
@@ -45,6 +48,7 @@ export function Datepicker({ active, value, onClose, minDate, maxDate, mode = 'd
     return (
       <NativeDateTimePicker
         testID="datepicker-dialog"
+        accessibilityLabel={label}
         value={shown}
         mode={mode === 'datetime' ? 'date' : mode}
         display="spinner"
@@ -56,7 +60,7 @@ export function Datepicker({ active, value, onClose, minDate, maxDate, mode = 'd
   }
 
   return (
-    <RNModal visible={active} transparent animationType="fade" onRequestClose={() => onClose(shown, true)}>
+    <RNModal visible={active} transparent animationType="fade" onRequestClose={() => onClose(shown, true)} {...dialogProps(label)}>
       <View style={styles.layer}>
         <Pressable testID="datepicker-backdrop" style={styles.backdrop} onPress={() => onClose(shown, true)} />
         <View style={styles.panel}>
@@ -67,6 +71,7 @@ export function Datepicker({ active, value, onClose, minDate, maxDate, mode = 'd
           </View>
           <NativeDateTimePicker
             testID="datepicker-wheel"
+            accessibilityLabel={label}
             value={shown}
             mode={mode}
             display={display ?? 'spinner'}

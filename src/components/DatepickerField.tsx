@@ -4,7 +4,8 @@ import { Platform, Modal as RNModal, Pressable, StyleSheet, TouchableOpacity, Vi
 import { formatLongDate, isValidDate, oneMonthBefore } from './dates';
 import { fonts } from './fonts';
 import { NativeDateTimePicker } from './NativeDateTimePicker';
-import { hasFieldError, StyledTextInput, type StyledTextInputProps } from './StyledTextInput';
+import { dialogProps } from '../platform/dialog';
+import { accessibleName, hasFieldError, StyledTextInput, type StyledTextInputProps } from './StyledTextInput';
 import { Text } from './Text';
 
 export interface DatepickerFieldProps extends Omit<StyledTextInputProps, 'value' | 'onPress' | 'onChangeText' | 'icon'> {
@@ -25,6 +26,7 @@ export function DatepickerField({ value, onChange, minimumDate: minimumProp, max
   const [minimumDate] = useState(() => minimumProp ?? oneMonthBefore(new Date()));
   const [closeText] = useState(() => buttonText ?? 'Sluiten');
   const date = isValidDate(value) ? value : null;
+  const fieldName = accessibleName(rest.label, rest.placeholder) ?? 'Datum kiezen';
 
   const toggle = () => {
     if (disabled) return;
@@ -37,6 +39,7 @@ export function DatepickerField({ value, onChange, minimumDate: minimumProp, max
       showPicker ? (
         <NativeDateTimePicker
           testID="datepicker-field-dialog"
+          accessibilityLabel={fieldName}
           mode="date"
           display="spinner"
           value={date ?? minimumDate ?? new Date()}
@@ -49,7 +52,7 @@ export function DatepickerField({ value, onChange, minimumDate: minimumProp, max
         />
       ) : null
     ) : (
-      <RNModal visible={showPicker} transparent animationType="none" onRequestClose={toggle}>
+      <RNModal visible={showPicker} transparent animationType="none" onRequestClose={toggle} {...dialogProps(fieldName)}>
         <View style={styles.layer}>
           <Pressable testID="datepicker-field-backdrop" style={styles.backdrop} onPress={toggle} />
           <View style={styles.panel}>
@@ -60,6 +63,7 @@ export function DatepickerField({ value, onChange, minimumDate: minimumProp, max
             </View>
             <NativeDateTimePicker
               testID="datepicker-field-wheel"
+              accessibilityLabel={fieldName}
               mode="date"
               display="spinner"
               value={date ?? minimumDate}

@@ -82,6 +82,17 @@ export function parseHtml(html: string): HtmlNode {
   return root;
 }
 
+/** The text a person reads in the HTML, in one line (for a name that screen readers say). */
+export function htmlText(html: string): string {
+  const flat = (node: HtmlNode | string): string => {
+    if (typeof node === 'string') return node;
+    if (node.tag === 'script' || node.tag === 'style') return '';
+    const inner = node.children.map(flat).join('');
+    return BLOCK.has(node.tag) || node.tag === 'br' ? ` ${inner} ` : inner;
+  };
+  return flat(parseHtml(html)).replace(/\s+/g, ' ').trim();
+}
+
 const SAFE_LINK = /^(https?:|mailto:|tel:)/i;
 
 interface RenderContext {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { closeOnEscapeOnly, dialogProps } from '../platform/dialog';
 import { colors } from './colors';
 import { type PickerData, type PickerValue, toPickerOptions } from './pickerOptions';
 import { Text } from './Text';
@@ -23,7 +24,7 @@ export function ModalPickerItem<V>({ label, value, color, selected, smallText, h
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={() => {
         hidePickerModal();
         onValueChange(value);
@@ -63,7 +64,7 @@ export function ModalPicker<V extends PickerValue>({
     if (typeof onDonePress === 'function') onDonePress();
   };
   return (
-    <Modal transparent animationType="fade" visible={show}>
+    <Modal transparent animationType="fade" visible={show} onRequestClose={closeOnEscapeOnly(hidePickerModal)} {...dialogProps('Kies een optie')}>
       <Pressable testID="modal-picker-backdrop" style={styles.backdrop} onPress={hidePickerModal}>
         <View style={styles.panel}>
           <ScrollView>

@@ -19,6 +19,7 @@ export interface NativeDateTimePickerProps {
   maximumDate?: Date;
   onChange: (event: NativePickerEvent, date?: Date) => void;
   testID?: string;
+  accessibilityLabel?: string;
 }
 
 export function NativeDateTimePicker({ onChange, ...props }: NativeDateTimePickerProps) {

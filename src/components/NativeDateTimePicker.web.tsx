@@ -31,11 +31,12 @@ function fromInput(text: string, type: string, base: Date): Date | undefined {
   return Number.isNaN(out.getTime()) ? undefined : out;
 }
 
-export function NativeDateTimePicker({ value, mode, minimumDate, maximumDate, onChange, testID }: NativeDateTimePickerProps) {
+export function NativeDateTimePicker({ value, mode, minimumDate, maximumDate, onChange, testID, accessibilityLabel }: NativeDateTimePickerProps) {
   const type = mode === 'time' ? 'time' : mode === 'datetime' ? 'datetime-local' : 'date';
   return (
     <input
       data-testid={testID}
+      aria-label={accessibilityLabel}
       type={type}
       lang="nl-NL"
       value={toInput(value, type)}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 
+import { closeOnEscapeOnly, dialogProps } from '../platform/dialog';
 import { CustomIcon } from './CustomIcon';
 import { SubTitle } from './Text';
 
@@ -9,13 +10,15 @@ export interface PopupModalProps {
   visible: boolean;
   toggleModal: () => void;
   titleStyle?: StyleProp<TextStyle>;
+  /** what a screen reader calls the card when its title line is empty */
+  label?: string;
   children?: React.ReactNode;
 }
 
 /** Never hides itself: a close request goes to `toggleModal` and the caller changes `visible`. */
-export function PopupModal({ title, visible, toggleModal, titleStyle, children }: PopupModalProps) {
+export function PopupModal({ title, visible, toggleModal, titleStyle, label, children }: PopupModalProps) {
   return (
-    <Modal transparent animationType="fade" visible={visible}>
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={closeOnEscapeOnly(toggleModal)} {...dialogProps(title || label || 'Melding')}>
       <Pressable testID="popup-backdrop" style={styles.backdrop} onPress={toggleModal}>
         {/* The card swallows presses so its content never reaches the backdrop. */}
         <Pressable style={styles.card} onPress={() => undefined}>

@@ -2,6 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import React, { useImperativeHandle, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { dialogProps } from '../platform/dialog';
 import { colors } from './colors';
 import { fonts } from './fonts';
 import { type PickerData, type PickerValue, toPickerOptions } from './pickerOptions';
@@ -21,6 +22,8 @@ export interface SelectPickerProps<V = PickerValue> {
   onDonePress?: () => void;
   pickerRef?: React.Ref<SelectPickerHandle>;
   hideInputContainer?: boolean;
+  /** what a screen reader calls the field: the label of the form row */
+  accessibilityLabel?: string;
   // Accepted for callers that pass it; it changes nothing here.
   smallText?: boolean;
 }
@@ -34,6 +37,7 @@ export function SelectPicker<V extends PickerValue>({
   onDonePress,
   pickerRef,
   hideInputContainer,
+  accessibilityLabel,
 }: SelectPickerProps<V>) {
   const options = toPickerOptions(data);
   const [open, setOpen] = useState(false);
@@ -52,6 +56,7 @@ export function SelectPicker<V extends PickerValue>({
     <Picker
       ref={nativeRef as never}
       testID="select-picker"
+      accessibilityLabel={accessibilityLabel}
       selectedValue={String(indexOf(value))}
       onValueChange={(index) => {
         const option = options[Number(index)];
@@ -70,14 +75,18 @@ export function SelectPicker<V extends PickerValue>({
   const chosen = options[indexOf(value)];
   return (
     <View>
+      {/* a hidden field has the caller's field in its place, also for screen readers */}
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityElementsHidden={hideInputContainer}
+        importantForAccessibility={hideInputContainer ? 'no-hide-descendants' : 'auto'}
         onPress={() => setOpen(true)}
         style={hideInputContainer ? styles.hidden : null}
       >
         <Text style={styles.input}>{chosen ? chosen.label : ''}</Text>
       </Pressable>
-      <Modal transparent animationType="slide" visible={open}>
+      <Modal transparent animationType="slide" visible={open} {...dialogProps(accessibilityLabel || 'Kies een optie')}>
         <Pressable style={styles.dim} onPress={() => setOpen(false)} />
         <View style={styles.panel}>
           <View style={styles.bar}>

@@ -17,6 +17,7 @@ import {
 import { colors } from './colors';
 import { CustomIcon } from './CustomIcon';
 import { fonts } from './fonts';
+import { pressableName } from './names';
 import { Text } from './Text';
 import { TextInput } from './TextInput';
 
@@ -158,7 +159,7 @@ function StyledTextInputBase(props: StyledTextInputProps) {
           </Animated.Text>
         ) : null}
         {readOnly ? (
-          <Pressable accessibilityRole="button" onPress={onPress} testID={testID}>
+          <Pressable accessibilityRole="button" accessibilityLabel={pressableName(accessibleName(label, placeholder), shown)} onPress={onPress} testID={testID}>
             <Text style={[boxStyle, { paddingTop: (hasPlaceholder ? 27 : 15) + 3 }]}>{shown}</Text>
           </Pressable>
         ) : (

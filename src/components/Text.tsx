@@ -15,10 +15,11 @@ interface StyledTextProps {
   children?: React.ReactNode;
 }
 
-/** A page's title: a heading for screen readers and the web. */
+/** A page's title: the page's top heading for screen readers and the web. */
 export function Title({ style, children }: StyledTextProps) {
   return (
-    <Text accessibilityRole="header" style={[styles.title, style]}>
+    // a heading role without a level counts as level 2 on the web
+    <Text accessibilityRole="header" aria-level={1} style={[styles.title, style]}>
       {children}
     </Text>
   );

@@ -14,7 +14,7 @@ import { AddressChoiceScreen } from '../screens/auth/AddressChoiceScreen';
 import { AppLoadingScreen } from '../screens/auth/AppLoadingScreen';
 import { NoInternet, ServerError } from '../screens/errors/ErrorScreens';
 import { AuthStack } from './AuthStack';
-import { connectWebLinks, createLinking, deepLinkGate } from './deepLinks';
+import { connectWebLinks, createLinking, createWebLinking, deepLinkGate, LeftRootRoutes } from './deepLinks';
 import { devRoutes } from './devRoutes';
 import { screen } from './lazyScreens';
 import { MainStack } from './MainStack';
@@ -53,10 +53,13 @@ export function AppNavigator({ onNavigatorReady, onStateChange }: Props) {
   const { AuthStore } = useStores();
   const navigator = useNavigationContainerRef<ParamListBase>();
   const previous = useRef<NavigationState | undefined>(undefined);
-  // Scheme links are a phone feature; the web build keeps the browser address as it is.
-  const linking = useMemo(() => (isWeb ? undefined : createLinking(deepLinkGate)), []);
+  // Scheme links are a phone feature; on the web the browser's history follows the screens.
+  const linking = useMemo(() => (isWeb ? createWebLinking() : createLinking(deepLinkGate)), []);
   useEffect(() => deepLinkGate.setSmartCharging(() => AuthStore.canSmartCharge), [AuthStore]);
   const [first] = useState(initialRoute);
+  // the address the page was opened at, before the history writes the first screen's
+  const [startPath] = useState(() => (isWeb && typeof window !== 'undefined' ? window.location.pathname : '/'));
+  const [leftRoutes] = useState(() => new LeftRootRoutes());
 
   return (
     <NavigationContainer
@@ -65,10 +68,12 @@ export function AppNavigator({ onNavigatorReady, onStateChange }: Props) {
       documentTitle={{ formatter: () => 'Zandvolt' }}
       onReady={() => {
         previous.current = navigator.getRootState();
-        if (isWeb && typeof window !== 'undefined') connectWebLinks(navigator, window.location.pathname);
+        if (isWeb) connectWebLinks(navigator, startPath);
         onNavigatorReady(navigator);
       }}
       onStateChange={(state) => {
+        const undo = isWeb ? leftRoutes.check(previous.current, state) : null;
+        if (undo) return navigator.resetRoot(undo);
         const before = previous.current;
         previous.current = state;
         deepLinkGate.setOpen(rootRouteName(state) === 'Main' && AuthStore.isLoggedIn);

@@ -1,5 +1,8 @@
-import React from 'react';
+import React, { useEffect } from 'react';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+
+import { isWeb } from '../platform/runtime';
 
 import { HeaderCloseButton } from './HeaderCloseButton';
 import { mainNavigationOptions, navigationOptions } from './header';
@@ -13,6 +16,22 @@ const Stack = createStackNavigator();
 // height, so each screen's own scroll view scrolls, as on a phone.
 const screenOptions = { cardStyle: { flex: 1 } };
 
+/**
+ * On the web Escape leaves a screen shown as a modal, as the phone's back button or a swipe down
+ * does; a sheet or dialog over it (a platform modal layer) takes the Escape first.
+ */
+function EscapeGoesBack({ navigation, children }: { navigation: NavigationProp<ParamListBase>; children: React.ReactElement }) {
+  useEffect(() => {
+    if (!isWeb || typeof window === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+    };
+    window.addEventListener('keyup', onKey);
+    return () => window.removeEventListener('keyup', onKey);
+  }, [navigation]);
+  return children;
+}
+
 export function MainStack() {
   return (
     <Stack.Navigator initialRouteName="TabBar" screenOptions={screenOptions}>
@@ -20,7 +39,7 @@ export function MainStack() {
       <Stack.Screen name="Account" getComponent={screen('AccountScreen')} options={{ ...mainNavigationOptions, title: 'Mijn gegevens' }} />
       <Stack.Screen name="Onboarding" getComponent={screen('OnboardingScreen')} options={{ headerShown: false }} />
       <Stack.Screen name="MeterReading" getComponent={screen('MeterReadingScreen')} options={{ ...mainNavigationOptions, title: 'Meterstanden' }} />
-      <Stack.Group screenOptions={{ presentation: 'modal' }}>
+      <Stack.Group screenOptions={{ presentation: 'modal' }} screenLayout={({ navigation, children }) => <EscapeGoesBack navigation={navigation}>{children}</EscapeGoesBack>}>
         <Stack.Screen
           name="VehicleOnboarding"
           getComponent={screen('VehicleOnboardingStack')}

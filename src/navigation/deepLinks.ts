@@ -1,4 +1,4 @@
-import type { LinkingOptions, NavigationContainerRef, ParamListBase, PathConfigMap } from '@react-navigation/native';
+import type { LinkingOptions, NavigationContainerRef, NavigationState, ParamListBase, PathConfigMap } from '@react-navigation/native';
 import { getActionFromState, getStateFromPath as defaultStateFromPath } from '@react-navigation/native';
 
 import { isLinkCarId } from '../api/carIds';
@@ -129,4 +129,35 @@ export function connectWebLinks(navigator: NavigationContainerRef<ParamListBase>
   });
   gate.receive(`${APP_SCHEME}:///${path.replace(/^\/+/, '')}`);
   return disconnect;
+}
+
+/**
+ * The web build as a web page: the browser's history follows the screens, so back and forward
+ * move one screen, and the screens with a link path show it in the address bar. No state is read
+ * from the address: the page's own path goes through the gate (`connectWebLinks`).
+ */
+export function createWebLinking(): LinkingOptions<ParamListBase> {
+  return {
+    prefixes: [],
+    config: { screens: deepLinkScreens as unknown as PathConfigMap<ParamListBase> },
+    getStateFromPath: () => undefined,
+  };
+}
+
+/**
+ * The root routes the app has left (the login after a sign-in, the signed-in part after a logout
+ * or an address switch): the browser's back and forward never show one again, as its screens
+ * belong to another session or address. `check` answers the state to return to, or null.
+ */
+export class LeftRootRoutes {
+  private readonly left = new Set<string>();
+
+  check(previous: NavigationState | undefined, next: NavigationState | undefined): NavigationState | null {
+    const was = previous?.routes[previous.index];
+    const shown = next?.routes[next.index];
+    if (!previous || !was || !shown || was.key === shown.key) return null;
+    if (this.left.has(shown.key)) return previous;
+    this.left.add(was.key);
+    return null;
+  }
 }

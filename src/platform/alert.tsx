@@ -1,6 +1,7 @@
 import React from 'react';
 import { Alert, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
+import { dialogProps } from './dialog';
 import { isJest, isWeb } from './runtime';
 
 // Platform alert. On the phone this is the system alert. react-native-web's
@@ -66,7 +67,7 @@ export function AlertHost(): React.JSX.Element | null {
   const current = useAlertQueue((s) => s.pending[0]);
   if (!current) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => close(current, cancelButton(current))}>
+    <Modal transparent visible animationType="fade" onRequestClose={() => close(current, cancelButton(current))} {...dialogProps(current.title || 'Melding')}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert" testID="platform-alert">
           <Text style={styles.title}>{current.title}</Text>

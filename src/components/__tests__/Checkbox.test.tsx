@@ -18,9 +18,10 @@ describe('Checkbox', () => {
   it('stays as the caller passes it until the caller changes value', () => {
     const { rerender } = render(<Checkbox title="Akkoord" value={false} onEdit={() => undefined} />);
     fireEvent.press(screen.getByText('Akkoord'));
-    expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(false);
+    // the box is named by its title
+    expect(screen.getByRole('checkbox', { name: 'Akkoord' }).props.accessibilityState.checked).toBe(false);
     rerender(<Checkbox title="Akkoord" value onEdit={() => undefined} />);
-    expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('checkbox', { name: 'Akkoord' }).props.accessibilityState.checked).toBe(true);
   });
 
   it('shows a non-empty error under the row, and no line for an empty one', () => {

@@ -26,7 +26,7 @@ describe('option lists', () => {
 describe('ModalPicker', () => {
   it('marks a row only on a strictly equal value', () => {
     render(<ModalPicker<string | number> show value={1} data={['1', 2]} onValueChange={jest.fn()} hidePickerModal={jest.fn()} />);
-    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState.selected)).toEqual([false, false]);
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState.checked)).toEqual([false, false]);
   });
 
   it('a choice asks to close, then reports the value, then done', () => {
@@ -73,7 +73,7 @@ describe('StyledDropdown', () => {
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     fireEvent.press(screen.getByText('Ik ben mijn wachtwoord vergeten'));
     const rows = screen.getAllByRole('radio');
-    expect(rows.map((r) => r.props.accessibilityState.selected)).toEqual([true, false]);
+    expect(rows.map((r) => r.props.accessibilityState.checked)).toEqual([true, false]);
     fireEvent.press(within(rows[1]).getByText('Ik weet mijn e-mailadres niet meer'));
     expect(onChange).toHaveBeenCalledWith('email');
     expect(onDonePress).toHaveBeenCalledTimes(1);

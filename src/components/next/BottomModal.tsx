@@ -2,6 +2,7 @@ import React from 'react';
 import { KeyboardAvoidingView, Platform, Modal as RNModal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { dialogProps } from '../../platform/dialog';
 import { colors } from '../colors';
 import { CustomIcon } from '../CustomIcon';
 import { fonts } from '../fonts';
@@ -18,14 +19,15 @@ export interface BottomModalProps {
 
 /** Fading bottom sheet with a title header; a tap on the dimmed area does nothing. */
 export function BottomModal({ modalVisible = true, hideModal, contentHolderTitle, noCloseButton = false, children }: BottomModalProps) {
+  const title = contentHolderTitle || 'Factuuradres';
   return (
-    <RNModal visible={modalVisible} transparent animationType="fade" onRequestClose={hideModal}>
+    <RNModal visible={modalVisible} transparent animationType="fade" onRequestClose={hideModal} {...dialogProps(title)}>
       <View style={styles.backdrop}>
         <SafeAreaView edges={['top', 'bottom']} style={styles.safe}>
           <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.avoid}>
             <View style={styles.sheet}>
               <View style={styles.header}>
-                <Text style={styles.title}>{contentHolderTitle || 'Factuuradres'}</Text>
+                <Text style={styles.title}>{title}</Text>
                 {noCloseButton ? null : (
                   <Pressable accessibilityRole="button" accessibilityLabel="Sluiten" style={styles.close} onPress={hideModal}>
                     <CustomIcon name="close" size={14} color={colors.textDark} />

@@ -17,7 +17,7 @@ export interface BottomSheetProps {
 /** A draggable sheet with a title row and a close cross. */
 export function BottomSheet({ visible, title, onClose, children }: BottomSheetProps) {
   return (
-    <Modal visible={visible} onClose={onClose}>
+    <Modal visible={visible} onClose={onClose} label={title}>
       <View style={styles.header}>
         <Text style={styles.title}>{title}</Text>
         <Pressable testID="sheet-close" accessibilityRole="button" accessibilityLabel="Sluiten" hitSlop={20} onPress={onClose}>

@@ -43,7 +43,8 @@ export function DatePickerInput({ label, mode = 'date', value, onChange, minDate
 
   return (
     <View>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.box} onPress={() => setOpen(true)}>
+      {/* named by its label and value, as they stand on it */}
+      <Pressable accessibilityRole="button" style={styles.box} onPress={() => setOpen(true)}>
         <View style={styles.texts}>
           <Text style={styles.label}>{label}</Text>
           <Text style={styles.value}>{text}</Text>
@@ -59,6 +60,7 @@ export function DatePickerInput({ label, mode = 'date', value, onChange, minDate
         <>
           <Datepicker
             active={open}
+            label={label}
             mode="date"
             value={pending ?? undefined}
             minDate={minDate}
@@ -72,6 +74,7 @@ export function DatePickerInput({ label, mode = 'date', value, onChange, minDate
           />
           <Datepicker
             active={timeOpen}
+            label={label}
             mode="time"
             value={shown ?? undefined}
             minDate={minDate}
@@ -95,6 +98,7 @@ export function DatePickerInput({ label, mode = 'date', value, onChange, minDate
       ) : (
         <Datepicker
           active={open}
+          label={label}
           mode={mode}
           value={shown ?? undefined}
           minDate={minDate ?? null}

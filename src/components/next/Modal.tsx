@@ -13,6 +13,7 @@ import {
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { dialogProps } from '../../platform/dialog';
 import { isJest, isWeb } from '../../platform/runtime';
 import { colors } from '../colors';
 
@@ -28,11 +29,13 @@ const useNativeDriver = !isWeb && !isJest;
 export interface ModalProps {
   visible: boolean;
   onClose: () => void;
+  /** what a screen reader calls the sheet: its title, else "Details" */
+  label?: string;
   children?: React.ReactNode;
 }
 
 /** Draggable bottom sheet. It never hides itself: every close path calls onClose. */
-export function Modal({ visible, onClose, children }: ModalProps) {
+export function Modal({ visible, onClose, label, children }: ModalProps) {
   const [panY] = useState(() => new Animated.Value(SCREEN_HEIGHT));
 
   useEffect(() => {
@@ -79,12 +82,13 @@ export function Modal({ visible, onClose, children }: ModalProps) {
   );
 
   return (
-    <RNModal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <RNModal visible={visible} transparent animationType="none" onRequestClose={onClose} {...dialogProps(label || 'Details')}>
       <GestureHandlerRootView style={styles.fill}>
         <GestureDetector gesture={pan}>
           <Animated.View testID="modal-layer" style={[styles.fill, { transform: [{ translateY: panY }] }]}>
             <Pressable
               testID="modal-backdrop"
+              accessibilityRole="button"
               accessibilityLabel="Sluiten"
               style={styles.fill}
               onPress={onClose}

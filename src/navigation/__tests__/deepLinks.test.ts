@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { createLinking, DeepLinkGate, deepLinkScreens, isKnownPath, linkPath } from '../deepLinks';
+import { createLinking, createWebLinking, DeepLinkGate, deepLinkScreens, isKnownPath, LeftRootRoutes, linkPath } from '../deepLinks';
 
 test.each([
   ['rudidorizad:///vehicles', 'vehicles', true],
@@ -69,5 +69,25 @@ describe('the path configuration', () => {
 
   test.each(['vehicles/abc', 'close-modal', 'account'])('%s opens nothing', (path) => {
     expect(linking.getStateFromPath!(path, options)).toBeUndefined();
+  });
+});
+
+describe('the web history', () => {
+  const root = (key: string) => ({ key: 'root', index: 0, routes: [{ key, name: key.split('-')[0] }] }) as unknown as NavigationState;
+
+  test('takes no state from the address: a page opened at a car path waits for the sign-in', () => {
+    expect(createWebLinking().getStateFromPath!('/vehicles/42', { screens: deepLinkScreens } as never)).toBeUndefined();
+  });
+
+  test('back and forward never return to a root route the app has left', () => {
+    const left = new LeftRootRoutes();
+    const [login, main, logout, choice, main2] = ['Auth-1', 'Main-1', 'Auth-2', 'AddressChoice-1', 'Main-2'].map(root);
+    // a sign-in, a logout and a sign-in; an address switch
+    expect([left.check(undefined, login), left.check(login, main), left.check(main, main), left.check(main, logout)]).toEqual([null, null, null, null]);
+    // the browser's back from the login to the signed-in part of before goes nowhere
+    expect(left.check(logout, main)).toBe(logout);
+    expect([left.check(logout, choice), left.check(choice, main2)]).toEqual([null, null]);
+    expect(left.check(main2, choice)).toBe(main2);
+    expect(left.check(main2, login)).toBe(main2);
   });
 });

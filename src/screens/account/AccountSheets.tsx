@@ -44,7 +44,7 @@ function PasswordField({
           autoCorrect={false}
           style={[styles.input, styles.passwordInput]}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel={`${label} tonen`} hitSlop={8} onPress={() => setHidden((h) => !h)} style={styles.toggle}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`Toon ${label.toLowerCase()}`} hitSlop={8} onPress={() => setHidden((h) => !h)} style={styles.toggle}>
           <Text style={styles.toggleText}>Toon</Text>
         </Pressable>
       </View>

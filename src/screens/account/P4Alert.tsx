@@ -15,6 +15,7 @@ import { logWarn } from '../../platform/logger';
 import { P4_SAVE_ERROR } from './accountRules';
 import { registerDevHook } from '../dev/devHooks';
 import { P4ConsentText } from './P4ConsentText';
+import { dialogProps } from '../../platform/dialog';
 
 // The app-wide smart-meter consent dialog, shown while the consent container's flag is set.
 
@@ -62,7 +63,7 @@ export const P4Alert = observer(function P4Alert() {
 
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={closeModal}>
+    <Modal transparent visible animationType="fade" onRequestClose={closeModal} {...dialogProps('Toestemming Slimme Meter')}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="p4-alert">
           <View style={styles.header}>

@@ -18,6 +18,7 @@ import { colors } from '../../components/colors';
 import { CustomIcon } from '../../components/CustomIcon';
 import { fonts } from '../../components/fonts';
 import { ModalPicker } from '../../components/ModalPicker';
+import { pressableName } from '../../components/names';
 import { ButtonTooltip } from '../../components/next/ButtonTooltip';
 import { StyledTextInput } from '../../components/StyledTextInput';
 import { Text } from '../../components/Text';
@@ -92,7 +93,7 @@ export function TextEditField({ value, editable, onPress, accessibilityLabel }: 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={pressableName(accessibilityLabel, textOf(value))}
       hitSlop={8}
       onPress={onPress}
       style={styles.valueRow}
@@ -136,7 +137,7 @@ export function SelectField({ label, values, value, onChange, onSave, accessibil
 
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} hitSlop={8} onPress={() => setOpen(true)} style={styles.valueRow}>
+      <Pressable accessibilityRole="button" accessibilityLabel={pressableName(accessibilityLabel, label)} hitSlop={8} onPress={() => setOpen(true)} style={styles.valueRow}>
         <Text style={[styles.value, styles.selectLabel]} numberOfLines={1}>
           {' '}
           {label}

@@ -5,6 +5,7 @@ import { colors } from '../../components/colors';
 import { CustomIcon } from '../../components/CustomIcon';
 import { fonts } from '../../components/fonts';
 import { Text } from '../../components/Text';
+import { closeOnEscapeOnly, dialogProps } from '../../platform/dialog';
 
 // The sheet frame of the account screen's edit sheets: a blue header with its title
 // and close button over a scrolling body. Only the close button and the owner close it.
@@ -16,11 +17,10 @@ export interface SettingsModalProps {
   children?: React.ReactNode;
 }
 
-const ignoreBack = () => {};
 
 export function SettingsModal({ modalVisible, hideModal, contentHolderTitle, children }: SettingsModalProps) {
   return (
-    <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={ignoreBack}>
+    <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={closeOnEscapeOnly(hideModal)} {...dialogProps(contentHolderTitle || 'Factuuradres')}>
       <View style={styles.backdrop}>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.avoid}>
           <View style={styles.panel} testID="settings-modal">

@@ -77,7 +77,7 @@ export const AddressChoiceScreen = observer(function AddressChoiceScreen({ navig
       {chosen && chosen.status !== 'inactive' ? (
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: AuthStore.setAsStandardAddress }}
+          aria-checked={!!AuthStore.setAsStandardAddress}
           testID="set-as-standard"
           onPress={() => AuthStore.setSetAsStandardAddress(!AuthStore.setAsStandardAddress)}
           style={styles.checkRow}

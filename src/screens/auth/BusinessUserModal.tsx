@@ -6,6 +6,7 @@ import { colors } from '../../components/colors';
 import { CustomIcon } from '../../components/CustomIcon';
 import { fonts } from '../../components/fonts';
 import { Paragraph, Text } from '../../components/Text';
+import { dialogProps } from '../../platform/dialog';
 
 export function BusinessModalHeader({ title, hideModal }: { title: string; hideModal: () => void }) {
   return (
@@ -33,7 +34,7 @@ interface Props {
 export function BusinessUserModal({ visible, hideModal, openWebbrowser }: Props) {
   const { height } = useWindowDimensions();
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={hideModal}>
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={hideModal} {...dialogProps('Inloggen is niet mogelijk')}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={[styles.backdrop, { maxHeight: height }]}>
         <View style={styles.sheet} testID="business-user-modal">
           <BusinessModalHeader title="Inloggen is niet mogelijk" hideModal={hideModal} />

@@ -28,7 +28,7 @@ export const KlantPortaalNotificationPopUp = observer(function KlantPortaalNotif
   };
 
   return (
-    <PopupModal title="" visible toggleModal={dismiss}>
+    <PopupModal title="" label={popup.popUpTitle ?? undefined} visible toggleModal={dismiss}>
       <ScrollView style={{ maxHeight: height * 0.6 }} testID="announcement-popup">
         <SubTitle style={styles.title}>{popup.popUpTitle ?? ''}</SubTitle>
         <Paragraph style={styles.content}>{popup.popUpContent ?? ''}</Paragraph>

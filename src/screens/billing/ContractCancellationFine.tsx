@@ -45,6 +45,7 @@ export function ContractCancellationFine({ onPress, calculateContractCancellatio
         // the next tap anywhere only closes the bubble
         <Pressable
           testID="fee-tooltip-layer"
+          accessibilityRole="button"
           accessibilityLabel="Uitleg sluiten"
           style={[styles.layer, { width: window.width, height: window.height }]}
           onPress={() => setShowTooltip(false)}

@@ -22,6 +22,7 @@ import { ContractCancellationFine, ContractCancellationFineModal } from './Contr
 import { ContractDetailTable } from './ContractDetailTable';
 import { ContractInfo, ContractInfoButton, ContractInfoHeader } from './ContractInfo';
 import { includesVat, shownGroups } from './contractRules';
+import { dialogProps } from '../../platform/dialog';
 
 export const FEE_FAILED = 'Er ging iets mis, probeer het op een later moment opnieuw';
 const FEE_SHEET_DELAY_MS = 100;
@@ -205,7 +206,7 @@ export const ContractScreen = observer(function ContractScreen() {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="contracts-screen">
-      <Modal visible={contractId != null} transparent animationType="slide" onRequestClose={goBack}>
+      <Modal visible={contractId != null} transparent animationType="slide" onRequestClose={goBack} {...dialogProps('Contract details')}>
         <View style={styles.panel} testID="contract-modal">
           <View style={styles.modalHeader}>
             <Text style={styles.modalTitle} numberOfLines={1}>

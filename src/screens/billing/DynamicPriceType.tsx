@@ -40,7 +40,7 @@ export const DynamicPriceType = observer(function DynamicPriceType({ onPress, sh
           {TYPES.map((t) => {
             const on = t.value === type;
             return (
-              <Pressable key={t.value} accessibilityRole="radio" accessibilityState={{ checked: on }} onPress={() => selectType(t.value)} style={[styles.option, on && styles.optionOn]}>
+              <Pressable key={t.value} accessibilityRole="radio" aria-checked={on} onPress={() => selectType(t.value)} style={[styles.option, on && styles.optionOn]}>
                 <View style={[styles.radio, on && styles.radioOn]} />
                 <View style={styles.optionText}>
                   <Text style={styles.optionLabel}>{t.label}</Text>

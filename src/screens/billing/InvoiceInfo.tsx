@@ -4,6 +4,7 @@ import { ActivityIndicator, type StyleProp, StyleSheet, TouchableOpacity, View, 
 import { colors } from '../../components/colors';
 import { CustomIcon } from '../../components/CustomIcon';
 import { fonts } from '../../components/fonts';
+import { pressableName } from '../../components/names';
 import { RoundedIcon } from '../../components/RoundedIcon';
 import { Text } from '../../components/Text';
 import { useViewTimers } from '../../components/viewTimers';
@@ -67,7 +68,7 @@ export function InvoiceInfo({ invoice, showPayed = false, onPay, style }: Invoic
       </View>
     );
     body = note.payable ? (
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Factuur betalen" onPress={handlePayment} testID="invoice-pay">
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel={pressableName(note.text, 'Factuur betalen')} onPress={handlePayment} testID="invoice-pay">
         {content}
       </TouchableOpacity>
     ) : (

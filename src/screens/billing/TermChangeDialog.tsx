@@ -22,7 +22,7 @@ interface Props {
 /** The sheet in which the customer types a new monthly term amount. */
 export function TermChangeDialog({ visible, amountText, onChangeAmount, failed, error, busy, onConfirm, onClose }: Props) {
   return (
-    <Modal visible={visible} onClose={onClose}>
+    <Modal visible={visible} onClose={onClose} label="Termijnbedrag aanpassen">
       <View style={styles.content}>
         <View style={styles.header}>
           <Text style={styles.title}>Termijnbedrag aanpassen</Text>

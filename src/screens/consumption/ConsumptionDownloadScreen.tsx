@@ -50,7 +50,8 @@ export function SelectInput({ label, options, value, onChange, error }: SelectIn
   };
   return (
     <View style={!ios ? styles.fieldSpace : undefined}>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={showPickerModal} style={styles.field}>
+      {/* named by its label and choice, as they stand on it */}
+      <Pressable accessibilityRole="button" onPress={showPickerModal} style={styles.field}>
         <View style={styles.fieldTexts}>
           <Text style={styles.fieldLabel}>{label}</Text>
           <Text style={styles.fieldValue}>{chosen?.label ?? ''}</Text>
@@ -58,7 +59,7 @@ export function SelectInput({ label, options, value, onChange, error }: SelectIn
         <CustomIcon name="chevron-down" size={16} color="#838383" />
       </Pressable>
       {ios ? (
-        <SelectPicker pickerRef={pickerRef} value={value} data={options} onValueChange={onChange} hideInputContainer />
+        <SelectPicker pickerRef={pickerRef} value={value} data={options} onValueChange={onChange} hideInputContainer accessibilityLabel={label} />
       ) : (
         <ModalPicker show={shown} hidePickerModal={() => setShown(false)} value={value} data={options} onValueChange={onChange} />
       )}
@@ -100,7 +101,9 @@ export function ConsumptionDownloadScreen() {
     <View style={styles.page} testID="consumption-download">
       <View style={styles.top}>
         <View style={styles.grab} />
-        <Text style={styles.title}>Je verbruik downloaden</Text>
+        <Text accessibilityRole="header" aria-level={1} style={styles.title}>
+          Je verbruik downloaden
+        </Text>
       </View>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <SelectInput label="Download het verbruik per" options={PERIOD_OPTIONS} value={period} onChange={setPeriod} error={errors?.period} />

@@ -62,7 +62,7 @@ const faded = (color: string) => (/^#[0-9a-f]{6}$/i.test(color) ? `${color}26` :
 
 export function Tile({ title, subtitle, onPress, color = '#009ad8', backgroundColor, isLoading = false, icon = 'download' }: TileProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.tile}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
       <View testID="tile-badge" style={[styles.badge, { backgroundColor: backgroundColor ?? faded(color) }]}>
         {isLoading ? <ActivityIndicator testID="tile-spinner" color={color} /> : <CustomIcon name={icon} size={24} color={color} />}
       </View>

@@ -81,7 +81,7 @@ export function ConnectionDropdown({ options, placeholder, value }: ConnectionDr
         </View>
       </Pressable>
       {open ? (
-        <View style={[styles.dropdownList, { width: width - 40 }]} testID="connection-dropdown-list">
+        <View accessibilityRole="menu" style={[styles.dropdownList, { width: width - 40 }]} testID="connection-dropdown-list">
           {options.map((option, i) => (
             <Pressable
               key={`${option.value}`}

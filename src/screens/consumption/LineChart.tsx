@@ -5,6 +5,7 @@ import Svg, { Circle, Line, Polyline } from 'react-native-svg';
 import { niceTicks } from '../../components/barChartGeometry';
 import { colors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
+import { keyboardScrollProps } from '../../components/scrollArea';
 import { Text } from '../../components/Text';
 import type { ChartPoint, RealtimeReading } from '../../types/records';
 import { lineChartWidth, liveDomain, liveScrollOffset, timeCaptions, tooltipPlacement } from './consumptionRules';
@@ -101,7 +102,14 @@ export function LineChart({
 
   return (
     <View style={[styles.block, { height: blockHeight }]} testID="live-chart">
-      <ScrollView ref={scrollRef} horizontal scrollEnabled={scroll} showsHorizontalScrollIndicator={false} style={styles.scroll}>
+      <ScrollView
+        ref={scrollRef}
+        horizontal
+        scrollEnabled={scroll}
+        {...(scroll ? keyboardScrollProps('Grafiek') : null)}
+        showsHorizontalScrollIndicator={false}
+        style={styles.scroll}
+      >
         <View style={{ width, height }}>
           <Svg width={width} height={height}>
             {ticks.map((t) => (

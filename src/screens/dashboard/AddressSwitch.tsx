@@ -73,7 +73,7 @@ export const AddressSwitch = observer(function AddressSwitch({ refresh }: { refr
         <CustomIcon name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.textGrey} />
       </Pressable>
       {open ? (
-        <View style={styles.list} testID="address-switch-list">
+        <View accessibilityRole="menu" style={styles.list} testID="address-switch-list">
           <ScrollView nestedScrollEnabled>
             <Text style={styles.heading}>Selecteer adres</Text>
             {addresses.map((address) => {

@@ -31,7 +31,7 @@ export function Select<V>({ value, onChange, options = [] }: { value: V; onChang
         <Entypo name={open ? 'chevron-up' : 'chevron-down'} size={18} color="#000" />
       </Pressable>
       {open ? (
-        <View style={styles.list} testID="usage-select-list">
+        <View accessibilityRole="menu" style={styles.list} testID="usage-select-list">
           {options.map((option) => (
             <Pressable
               key={String(option.value)}

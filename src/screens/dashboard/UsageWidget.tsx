@@ -115,7 +115,7 @@ export function UsageWidget({ navigation }: { navigation: Pick<NavigationProp<Pa
     body = (
       <>
         <Select value={connectionId} onChange={(id) => useConsumptionStore.getState().setConnectionId(id)} options={connectionOptions(switched)} />
-        <Pressable accessibilityRole="link" accessibilityLabel="Naar verbruik" onPress={toConsumptionPage} style={styles.chartArea}>
+        <View style={styles.chartArea}>
           <BarChart
             scroll={false}
             height={HEIGHT}
@@ -127,7 +127,9 @@ export function UsageWidget({ navigation }: { navigation: Pick<NavigationProp<Pa
             xLabelComponent={<LabelComponent usage={usage} />}
             onPress={toConsumptionPage}
           />
-        </Pressable>
+          {/* the whole chart opens the consumption tab: one link laid over it, holding none of its texts */}
+          <Pressable accessibilityRole="link" accessibilityLabel="Naar verbruik" onPress={toConsumptionPage} style={StyleSheet.absoluteFill} />
+        </View>
       </>
     );
   }

@@ -87,11 +87,11 @@ export const DeviceAddForm = observer(function DeviceAddForm({ device, isEditing
             <Pressable accessibilityRole="button" onPress={() => picker.current?.togglePicker()} style={styles.iosType}>
               <Text style={styles.typeText}>{typeLabel(device, type) ?? ''}</Text>
               <Feather name="code" size={14} color={colors.textGrey} style={styles.upDown} />
-              <SelectPicker pickerRef={picker} hideInputContainer data={types} value={type} onValueChange={(v) => setType(v)} />
+              <SelectPicker pickerRef={picker} hideInputContainer accessibilityLabel="Type" data={types} value={type} onValueChange={(v) => setType(v)} />
             </Pressable>
           ) : (
             <View style={styles.androidType}>
-              <SelectPicker data={types} value={type} onValueChange={(v) => setType(v)} />
+              <SelectPicker accessibilityLabel="Type" data={types} value={type} onValueChange={(v) => setType(v)} />
             </View>
           )}
         </View>

@@ -10,11 +10,12 @@ import { SecondaryButton } from '../../components/Buttons';
 import { colors } from '../../components/colors';
 import { CustomIcon } from '../../components/CustomIcon';
 import { fonts } from '../../components/fonts';
-import { HtmlContent } from '../../components/HtmlContent';
+import { HtmlContent, htmlText } from '../../components/HtmlContent';
 import { Text } from '../../components/Text';
 import { WebConfig } from '../../config/WebConfig';
 import { useStores } from '../../navigation/useStores';
 import { showAlert } from '../../platform/alert';
+import { dialogProps } from '../../platform/dialog';
 import { inAppBrowser } from '../../platform/browser';
 import { logWarn } from '../../platform/logger';
 import type { Notification } from '../../types/records';
@@ -62,6 +63,87 @@ export function NotificationPopover({ notifications, style, navigate }: { notifi
         ))}
       </View>
     </View>
+  );
+}
+
+interface NotificationListItemProps {
+  notification: Notification;
+  index: number;
+  isLast: boolean;
+  /** a payment link is being fetched: every row shows a spinner */
+  loading: boolean;
+  hideModal: () => void;
+  navigate: NotificationButtonProps['navigate'];
+  openPayment: (invoiceId: number | string) => void;
+}
+
+/**
+ * One row of the sheet. A tap anywhere on it acts on the notification, a link in its text acts
+ * on the link instead. The links are the text's own: the row is no button around them, and the
+ * chevron is the row's button for keyboards and screen readers.
+ */
+export function NotificationListItem({ notification, index, isLast, loading, hideModal, navigate, openPayment }: NotificationListItemProps) {
+  const status = statusLabel(notification.status);
+  const text = typeof notification.text === 'string' ? notification.text : '';
+
+  // the rules take the message id from the link
+  const navigateToInbox = (id: string) => {
+    if (id) navigate('InboxDetail', { id });
+  };
+
+  const perform = (actions: NotificationAction[]) => {
+    for (const action of actions) {
+      switch (action.kind) {
+        case 'external':
+          void inAppBrowser.open(action.url);
+          break;
+        case 'payment':
+          openPayment(action.invoiceId);
+          break;
+        case 'meterReading':
+          hideModal();
+          navigate('MeterReadingForm');
+          break;
+        case 'inbox':
+          hideModal();
+          navigateToInbox(action.id);
+          break;
+      }
+    }
+  };
+
+  const onNotificationsClick = () => perform(notificationActions(notification, portalBase(WebConfig.klantportaalWebUrl)));
+  const handleLinkClick = (href: string) => perform(linkActions(href));
+
+  return (
+    <Pressable
+      testID={`notification-${index}`}
+      accessible={false}
+      focusable={false}
+      onPress={onNotificationsClick}
+      style={[styles.row, !isLast && styles.rowLine]}
+    >
+      <View style={[styles.statusBadge, { backgroundColor: status.color }]}>
+        <CustomIcon name="message" size={16} color={colors.white} />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.status}>{status.label} </Text>
+        <HtmlContent
+          html={text}
+          style={styles.notificationText}
+          linkStyle={styles.link}
+          onLinkPress={handleLinkClick}
+          width={WINDOW_WIDTH - 24 * 2 - 32 - 12 - 24}
+        />
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel={`${status.label} ${htmlText(text)}`.trim()} onPress={onNotificationsClick} style={styles.rowButton}>
+        {loading ? (
+          <ActivityIndicator size="small" color={colors.textDark} testID="notification-spinner" />
+        ) : (
+          <CustomIcon name="chevron-right" size={12} color={colors.textDark} />
+        )}
+      </Pressable>
+    </Pressable>
   );
 }
 
@@ -128,30 +210,6 @@ const Bell = observer(function Bell({ navigate, shown }: NotificationButtonProps
     }
   };
 
-  const run = (actions: NotificationAction[]) => {
-    for (const action of actions) {
-      switch (action.kind) {
-        case 'external':
-          void inAppBrowser.open(action.url);
-          break;
-        case 'payment':
-          void openPayment(action.invoiceId);
-          break;
-        case 'meterReading':
-          hideModal();
-          navigate('MeterReadingForm');
-          break;
-        case 'inbox':
-          hideModal();
-          if (action.id) navigate('InboxDetail', { id: action.id });
-          break;
-      }
-    }
-  };
-
-  const onNotificationsClick = (n: Notification) => run(notificationActions(n, portalBase(WebConfig.klantportaalWebUrl)));
-  const handleLinkClick = (href: string) => run(linkActions(href));
-
   return (
     <>
       <Pressable
@@ -167,7 +225,7 @@ const Bell = observer(function Bell({ navigate, shown }: NotificationButtonProps
         ) : null}
       </Pressable>
       {isOpen ? <NotificationPopover notifications={notifications} navigate={navigate} style={styles.popoverPlace} /> : null}
-      <Modal transparent animationType="fade" visible={visible} onRequestClose={hideModal}>
+      <Modal transparent animationType="fade" visible={visible} onRequestClose={hideModal} {...dialogProps('Notificaties')}>
         <View style={styles.backdrop}>
           <SafeAreaView edges={['bottom']} style={styles.sheet} testID="notification-sheet">
             <View style={styles.header}>
@@ -184,38 +242,18 @@ const Bell = observer(function Bell({ navigate, shown }: NotificationButtonProps
             </View>
             {notifications.length ? (
               <ScrollView style={styles.list}>
-                {notifications.map((n, i) => {
-                  const status = statusLabel(n.status);
-                  const last = i === notifications.length - 1;
-                  return (
-                    <Pressable
-                      key={i}
-                      accessibilityRole="button"
-                      testID={`notification-${i}`}
-                      onPress={() => onNotificationsClick(n)}
-                      style={[styles.row, !last && styles.rowLine]}
-                    >
-                      <View style={[styles.statusBadge, { backgroundColor: status.color }]}>
-                        <CustomIcon name="message" size={16} color={colors.white} />
-                      </View>
-                      <View style={styles.rowText}>
-                        <Text style={styles.status}>{status.label} </Text>
-                        <HtmlContent
-                          html={typeof n.text === 'string' ? n.text : ''}
-                          style={styles.notificationText}
-                          linkStyle={styles.link}
-                          onLinkPress={handleLinkClick}
-                          width={WINDOW_WIDTH - 24 * 2 - 32 - 12 - 24}
-                        />
-                      </View>
-                      {loading ? (
-                        <ActivityIndicator size="small" color={colors.textDark} testID="notification-spinner" />
-                      ) : (
-                        <CustomIcon name="chevron-right" size={12} color={colors.textDark} />
-                      )}
-                    </Pressable>
-                  );
-                })}
+                {notifications.map((n, i) => (
+                  <NotificationListItem
+                    key={i}
+                    notification={n}
+                    index={i}
+                    isLast={i === notifications.length - 1}
+                    loading={loading}
+                    hideModal={hideModal}
+                    navigate={navigate}
+                    openPayment={openPayment}
+                  />
+                ))}
               </ScrollView>
             ) : (
               <Text style={styles.empty}>Geen notificaties</Text>
@@ -294,6 +332,8 @@ const styles = StyleSheet.create({
   rowLine: { borderBottomWidth: 1, borderBottomColor: colors.grey },
   statusBadge: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   rowText: { flex: 1, marginRight: 12 },
+  // the chevron keeps its place; the press target around it reaches over the row's height
+  rowButton: { alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 8, marginLeft: -8 },
   status: { fontFamily: fonts.bold, color: colors.textDark },
   notificationText: { fontSize: 12, lineHeight: 18, color: colors.textDark },
   link: { fontFamily: fonts.bold, color: colors.green, textDecorationColor: colors.green },

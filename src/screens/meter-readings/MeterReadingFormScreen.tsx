@@ -161,7 +161,7 @@ export const MeterReadingFormScreen = observer(function MeterReadingFormScreen()
       <Text style={styles.confirmText}>Weet je zeker dat de meterstanden kloppen?</Text>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: skipValidation }}
+        aria-checked={skipValidation}
         style={styles.checkLine}
         onPress={() => setSkipValidation((s) => !s)}
       >

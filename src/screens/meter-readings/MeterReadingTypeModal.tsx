@@ -6,6 +6,7 @@ import { CustomIcon } from '../../components/CustomIcon';
 import { fonts } from '../../components/fonts';
 import { QuestionmarkButton } from '../../components/next/QuestionmarkButton';
 import { SubTitle, Text } from '../../components/Text';
+import { dialogProps } from '../../platform/dialog';
 
 export interface TextSection {
   title: string;
@@ -91,7 +92,7 @@ export function MeterReadingTypeModal({ title, activeType }: MeterReadingTypeMod
       </View>
       {activeType ? <Text style={styles.active}>{activeType}</Text> : null}
       {show ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setShow(false)}>
+        <Modal transparent visible animationType="fade" onRequestClose={() => setShow(false)} {...dialogProps('Type meterstanden')}>
           <Pressable style={styles.backdrop} onPress={() => setShow(false)} testID="reading-types-backdrop" accessible={false}>
             <Pressable style={styles.card} onPress={() => {}} accessible={false} testID="reading-types">
               <View style={styles.cardHead}>

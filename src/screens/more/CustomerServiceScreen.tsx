@@ -71,7 +71,8 @@ export function BigSimpleTile({ title, content, image, linkTitle, onPress, style
   const tileStyle = [styles.bigTile, { marginBottom: 12 }, style];
   if (!onPress) return <View style={tileStyle}>{body}</View>;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={tileStyle}>
+    // named by all it says, the title first
+    <Pressable accessibilityRole="button" onPress={onPress} style={tileStyle}>
       {body}
     </Pressable>
   );

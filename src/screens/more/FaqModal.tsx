@@ -29,6 +29,7 @@ import { analytics } from '../../platform/analytics';
 import { openUrl } from '../../platform/linking';
 import type { FaqTab } from '../../stores/FaqStore';
 import type { FaqQuestion } from '../../types/records';
+import { dialogProps } from '../../platform/dialog';
 
 // The FAQ overlay with a tab per subject, and the contact card of the customer-care
 // team that opens from under an answer.
@@ -125,7 +126,7 @@ export function ContactContent() {
 export const ContactModal = observer(function ContactModal({ isVisible }: { isVisible: boolean }) {
   const { FaqStore } = useStores();
   return (
-    <Modal visible={isVisible} animationType="slide" onRequestClose={() => FaqStore.closeContact()}>
+    <Modal visible={isVisible} animationType="slide" onRequestClose={() => FaqStore.closeContact()} {...dialogProps('Contact')}>
       <SafeAreaView style={styles.greenArea} edges={['top']}>
         <ModalHeader close={() => FaqStore.closeContact()}>Contact</ModalHeader>
       </SafeAreaView>
@@ -229,7 +230,7 @@ export const FaqTabs = observer(function FaqTabs({ installation }: { installatio
 export const FaqModal = observer(function FaqModal({ isVisible, installation }: { isVisible: boolean; installation?: boolean }) {
   const { FaqStore } = useStores();
   return (
-    <Modal visible={isVisible} animationType="slide" onRequestClose={() => FaqStore.closeFaq()}>
+    <Modal visible={isVisible} animationType="slide" onRequestClose={() => FaqStore.closeFaq()} {...dialogProps('Veelgestelde vragen')}>
       <View style={styles.page} testID="faq-modal">
         <SafeAreaView style={styles.greenArea} edges={['top']}>
           <ModalHeader close={() => FaqStore.closeFaq()}>Veelgestelde vragen</ModalHeader>

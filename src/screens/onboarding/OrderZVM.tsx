@@ -85,7 +85,7 @@ export function CheckboxComponent({ condition, onToggle }: { condition: OrderCon
     <View style={styles.condition}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: condition.value }}
+        aria-checked={!!condition.value}
         accessibilityLabel={condition.title}
         onPress={onToggle}
         style={styles.box}

@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { PrimaryButton, SecondaryButton } from '../../components/Buttons';
 import { StyledTextInput } from '../../components/StyledTextInput';
 import { Title } from '../../components/Text';
+import { closeOnEscapeOnly, dialogProps } from '../../platform/dialog';
 
 // The Wi-Fi password card of both device models. The typed password lives in
 // the card's own state (empty each time it is shown), or in the page's when the
@@ -51,7 +52,7 @@ function PasswordCard({ onClose, onConnect, connecting, cancelButton, cardColor,
 
 export function WifiPasswordModal({ visible, ...card }: WifiPasswordModalProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={closeOnEscapeOnly(card.onClose)} {...dialogProps('Vul het Wi-Fi wachtwoord in')}>
       {visible ? <PasswordCard {...card} /> : null}
     </Modal>
   );

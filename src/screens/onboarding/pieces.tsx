@@ -31,8 +31,13 @@ export function Medium({ children }: { children?: React.ReactNode }) {
   return <Text style={styles.medium}>{children}</Text>;
 }
 
+/** A wizard page's title: the page's top heading. */
 export function OnboardingTitle({ children, style }: { children?: React.ReactNode; style?: StyleProp<TextStyle> }) {
-  return <Text style={[styles.title, style]}>{children}</Text>;
+  return (
+    <Text accessibilityRole="header" aria-level={1} style={[styles.title, style]}>
+      {children}
+    </Text>
+  );
 }
 
 export function OnboardingSubTitle({ children, style }: { children?: React.ReactNode; style?: StyleProp<TextStyle> }) {

@@ -4,6 +4,7 @@ import Svg, { Circle, Line, Path, Polyline, Text as SvgText } from 'react-native
 
 import { colors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
+import { keyboardScrollProps } from '../../components/scrollArea';
 import { Text } from '../../components/Text';
 import type { ChargingState } from '../../types/records';
 import {
@@ -116,6 +117,7 @@ export const ChargingSessionChart = React.memo(function ChargingSessionChart({ d
         ref={scroller}
         horizontal
         scrollEnabled={scrolls}
+        {...(scrolls ? keyboardScrollProps('Jouw laadplan') : null)}
         showsHorizontalScrollIndicator={false}
         style={{ width: viewport }}
         onContentSizeChange={() => {

@@ -183,7 +183,7 @@ export function ChargingSessionDetail() {
         <View style={styles.status}>
           <Text style={styles.date}>{text(report?.date)}</Text>
           <View style={[styles.badge, { backgroundColor: running ? '#5FAF2D' : '#838383' }]}>
-            <Text style={styles.badgeText}>{running ? 'ACTIEF' : 'VOLTOOID'}</Text>
+            <Text style={styles.badgeText}>{running ? 'Actief' : 'Voltooid'}</Text>
           </View>
         </View>
         <View style={styles.tiles}>
@@ -197,9 +197,9 @@ export function ChargingSessionDetail() {
         <Text style={styles.chartTitle}>{running ? 'Huidige laadsessie' : 'Jouw laadplan'}</Text>
         <View style={styles.legend}>
           <View style={[styles.dot, { backgroundColor: '#5FAF2D' }]} />
-          <Text style={styles.legendText}>GESCHAT BEREIK</Text>
+          <Text style={styles.legendText}>Geschat bereik</Text>
           <View style={[styles.dot, styles.dotGap, { backgroundColor: '#00A9DF' }]} />
-          <Text style={styles.legendText}>SLIM LADEN</Text>
+          <Text style={styles.legendText}>Slim laden</Text>
         </View>
         <ChargingSessionChart data={Array.isArray(report?.charging_states) ? report.charging_states : EMPTY} range={vehicle.battery?.range} active={running} />
         {running ? (
@@ -237,7 +237,8 @@ const styles = StyleSheet.create({
   status: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   date: { fontFamily: fonts.medium, fontSize: 14, color: colors.textDark, marginRight: 8 },
   badge: { height: 16, borderRadius: 8, paddingHorizontal: 6, justifyContent: 'center' },
-  badgeText: { color: colors.white, fontSize: 8, lineHeight: 10, fontFamily: fonts.medium },
+  // the texts are written as they are said; capitals are the look
+  badgeText: { color: colors.white, fontSize: 8, lineHeight: 10, fontFamily: fonts.medium, textTransform: 'uppercase' },
   tiles: { flexDirection: 'row', justifyContent: 'space-between' },
   tile: { borderRadius: 5, paddingVertical: 12, paddingHorizontal: 6, alignItems: 'center' },
   tileGrey: { backgroundColor: colors.lightestGrey, borderWidth: 1, borderColor: colors.grey },
@@ -253,7 +254,7 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 8, marginBottom: 20, zIndex: 2 },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 4 },
   dotGap: { marginLeft: 16 },
-  legendText: { fontSize: 8, color: colors.textGrey },
+  legendText: { fontSize: 8, color: colors.textGrey, textTransform: 'uppercase' },
   stop: { marginHorizontal: 20, marginVertical: 40 },
   totals: { backgroundColor: colors.white, marginTop: 8, paddingHorizontal: 20, paddingVertical: 8 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#F2F2F2' },

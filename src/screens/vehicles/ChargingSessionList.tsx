@@ -105,8 +105,8 @@ export function ChargingSessionList({ showMore = false }: { showMore?: boolean }
       </View>
       <View style={styles.table}>
         <View style={styles.columns}>
-          <Text style={styles.column}>DATUM</Text>
-          <Text style={styles.column}>BESPAARD</Text>
+          <Text style={styles.column}>Datum</Text>
+          <Text style={styles.column}>Bespaard</Text>
         </View>
         {loading
           ? [0, 1, 2].map((i) => <ChargingSessionListItem key={i} loading />)
@@ -123,7 +123,8 @@ const styles = StyleSheet.create({
   more: { color: colors.green, fontFamily: fonts.medium, fontSize: 14, marginBottom: 8 },
   table: { backgroundColor: colors.white },
   columns: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#F2F2F2' },
-  column: { fontSize: 10, color: colors.textGrey },
+  // written as said, drawn in capitals
+  column: { fontSize: 10, color: colors.textGrey, textTransform: 'uppercase' },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

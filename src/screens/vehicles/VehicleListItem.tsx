@@ -57,7 +57,7 @@ export function VehicleListItem({ id, title, subtitle, percentage, lastItem = fa
   if (!pressable) return item;
   const goToDetail = () => navigation.navigate('VehicleDetail', { id, name: title });
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} testID={`vehicle-${id}`} onPress={goToDetail}>
+    <Pressable accessibilityRole="button" testID={`vehicle-${id}`} onPress={goToDetail}>
       {item}
     </Pressable>
   );

@@ -54,7 +54,7 @@ export function ConsentCheckbox({ label, isChecked, onPress, linkText, onLinkPre
     <View style={styles.consent}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: isChecked }}
+        aria-checked={!!isChecked}
         accessibilityLabel={label}
         onPress={onPress}
         style={[styles.box, isChecked ? styles.boxOn : styles.boxOff]}

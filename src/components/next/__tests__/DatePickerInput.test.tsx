@@ -23,10 +23,10 @@ describe('DatePickerInput', () => {
   it('on iOS reports the wheel date on "Bevestigen", and nothing without movement', () => {
     const onChange = jest.fn();
     render(<DatePickerInput label="Einddatum" onChange={onChange} />);
-    fireEvent.press(screen.getByLabelText('Einddatum'));
+    fireEvent.press(screen.getByRole('button', { name: /^Einddatum/ }));
     fireEvent.press(screen.getByText('Bevestigen'));
     expect(onChange).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText('Einddatum'));
+    fireEvent.press(screen.getByRole('button', { name: /^Einddatum/ }));
     const picked = new Date(2026, 0, 31);
     change('datepicker-wheel', 'set', picked);
     fireEvent.press(screen.getByText('Bevestigen'));
@@ -37,7 +37,7 @@ describe('DatePickerInput', () => {
     onPlatform('android');
     const onChange = jest.fn();
     render(<DatePickerInput label="Eindtijd van opladen" mode="datetime" onChange={onChange} />);
-    fireEvent.press(screen.getByLabelText('Eindtijd van opladen'));
+    fireEvent.press(screen.getByRole('button', { name: /^Eindtijd van opladen/ }));
     change('datepicker-dialog', 'set', new Date(2026, 2, 5, 9, 0));
     expect(screen.getByTestId('datepicker-dialog').props.mode).toBe('time');
     change('datepicker-dialog', 'set', new Date(2026, 0, 1, 14, 30));
@@ -48,7 +48,7 @@ describe('DatePickerInput', () => {
     onPlatform('android');
     const onChange = jest.fn();
     render(<DatePickerInput label="Eindtijd van opladen" mode="datetime" onChange={onChange} />);
-    fireEvent.press(screen.getByLabelText('Eindtijd van opladen'));
+    fireEvent.press(screen.getByRole('button', { name: /^Eindtijd van opladen/ }));
     if (dialog === 'time') change('datepicker-dialog', 'set', new Date(2026, 2, 5));
     change('datepicker-dialog', 'dismissed');
     expect(onChange).not.toHaveBeenCalled();

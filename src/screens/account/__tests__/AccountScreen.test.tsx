@@ -123,7 +123,7 @@ describe('row saves', () => {
   it('a changed phone number is saved once, reloaded and marked saved', async () => {
     await openAccount();
     openSection('Contactgegevens');
-    fireEvent.press(screen.getByRole('button', { name: 'Telefoonnummer wijzigen' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Telefoonnummer wijzigen/ }));
     expect(within(screen.getByTestId('settings-modal')).getByText('Contactgegevens')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('edit-phonenumber'), '0687654321');
     const save = screen.getByRole('button', { name: 'Opslaan' });
@@ -141,7 +141,7 @@ describe('row saves', () => {
   it('a refused value shows the first message in the sheet and keeps the typed text', async () => {
     await openAccount();
     openSection('Contactgegevens');
-    fireEvent.press(screen.getByRole('button', { name: 'Telefoonnummer wijzigen' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Telefoonnummer wijzigen/ }));
     fireEvent.changeText(screen.getByTestId('edit-phonenumber'), '12');
     fireEvent.press(screen.getByRole('button', { name: 'Opslaan' }));
     expect(await screen.findByText('Vul een geldig telefoonnummer in.')).toBeOnTheScreen();
@@ -152,7 +152,7 @@ describe('row saves', () => {
     await openAccount();
     backend.current.script({ method: 'PATCH', path: '/app/12/customer/personal-data', status: 500, body: { message: 'Storing' } });
     openSection('Betaalgegevens');
-    fireEvent.press(screen.getByRole('button', { name: 'IBAN wijzigen' }));
+    fireEvent.press(screen.getByRole('button', { name: /^IBAN wijzigen/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Opslaan' }));
     await waitFor(() => expect(alertLog.last).toMatchObject({ title: 'Oeps' }));
     expect(screen.getByTestId('edit-iban')).toBeOnTheScreen();
@@ -166,7 +166,7 @@ describe('row saves', () => {
     if (label === 'Nee') backend.current.state.customers[0].personalData!.newsletter = true;
     if (label === 'Nee') await act(async () => void (await stores.AuthStore.getData()));
     openSection('Contactgegevens');
-    fireEvent.press(screen.getByRole('button', { name: 'Wil je onze nieuwsbrief ontvangen? wijzigen' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Wil je onze nieuwsbrief ontvangen\? wijzigen/ }));
     fireEvent.press(screen.getByRole('radio', { name: label }));
     await waitFor(() => expect(rowOf('newsletter').getByText('Dit veld is succesvol opgeslagen.')).toBeOnTheScreen());
     expect(requests('PATCH', '/app/12/customer/personal-data').map((r) => r.body)).toEqual([{ newsletter: sent }]);
@@ -181,13 +181,13 @@ describe('row saves', () => {
       body: { message: 'Ongeldig', errors: { windpark_id: ['Dit windpark is vol.', 'Kies een ander windpark.'], email: ['Ongeldig e-mailadres.'] } },
     });
     openSection('Wijzig Windpark');
-    fireEvent.press(screen.getByRole('button', { name: 'Windpark wijzigen' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Windpark wijzigen/ }));
     fireEvent.press(screen.getByRole('radio', { name: 'Windpark Zeeburg' }));
     expect(await rowOf('windpark_id').findByText('Dit windpark is vol.')).toBeOnTheScreen();
     for (const other of ['Kies een ander windpark.', 'Ongeldig e-mailadres.']) expect(screen.queryByText(other, { exact: false })).toBeNull();
     expect(rowOf('windpark_id').getByText('Windpark Zeeburg')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Windpark wijzigen' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Windpark wijzigen/ }));
     // the sold-out park stands in grey among the others in black
     expect(within(screen.getByRole('radio', { name: 'Windpark Haringvliet' })).getByText('Windpark Haringvliet')).toHaveStyle({ color: 'grey' });
     expect(within(screen.getByRole('radio', { name: 'Windpark Eemsdelta' })).getByText('Windpark Eemsdelta')).toHaveStyle({ color: 'black' });
@@ -200,9 +200,9 @@ describe('row saves', () => {
   it('picking the stored value sends nothing; a sold-out park is refused with "Uitverkocht"', async () => {
     await openAccount();
     openSection('Wijzig Windpark');
-    fireEvent.press(screen.getByRole('button', { name: 'Windpark wijzigen' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Windpark wijzigen/ }));
     fireEvent.press(screen.getByRole('radio', { name: 'Windpark Eemsdelta' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Windpark wijzigen' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Windpark wijzigen/ }));
     fireEvent.press(screen.getByRole('radio', { name: 'Windpark Haringvliet' }));
     expect(alertLog.last).toMatchObject({ title: 'Uitverkocht', message: 'Je kunt geen uitverkocht windpark kiezen' });
     expect(requests('PATCH', '/app/12/customer/personal-data')).toHaveLength(0);
@@ -221,7 +221,7 @@ describe('password sheet', () => {
     const stores = await openAccount();
     const old = stores.AuthStore.accessToken;
     openSection('Inloggegevens');
-    fireEvent.press(screen.getByRole('button', { name: 'Wachtwoord wijzigen' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Wachtwoord wijzigen/ }));
     expect(screen.getByText('Wachtwoord wijzigen', { exact: true })).toBeOnTheScreen();
     typePasswords('Welkom123!', 'Nieuw2026!', 'Nieuw2026!');
     fireEvent.press(screen.getByRole('button', { name: 'Opslaan' }));
@@ -243,15 +243,15 @@ describe('password sheet', () => {
   it('a wrong current password shows its message; reopening shows empty, hidden fields', async () => {
     await openAccount();
     openSection('Inloggegevens');
-    fireEvent.press(screen.getByRole('button', { name: 'Wachtwoord wijzigen' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Wachtwoord wijzigen/ }));
     typePasswords('Fout12345', 'Nieuw2026!', 'Nieuw2026!');
-    fireEvent.press(screen.getByRole('button', { name: 'Oud wachtwoord tonen' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Toon oud wachtwoord' }));
     expect(screen.getByTestId('password-old').props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('password-new').props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Opslaan' }));
     expect(await screen.findByText('Je huidige wachtwoord is onjuist.')).toBeOnTheScreen();
     fireEvent.press(within(screen.getByTestId('settings-modal')).getByRole('button', { name: 'Sluiten' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Wachtwoord wijzigen' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Wachtwoord wijzigen/ }));
     for (const id of ['password-old', 'password-new', 'password-confirm']) {
       expect(screen.getByTestId(id).props.value).toBe('');
       expect(screen.getByTestId(id).props.secureTextEntry).toBe(true);
@@ -267,7 +267,7 @@ describe('invoice sheet', () => {
   it('saves a postcode and number and shows the reloaded address', async () => {
     await openAccount();
     openSection('Factuuradres');
-    fireEvent.press(screen.getByRole('button', { name: 'Huisnummer wijzigen' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Huisnummer wijzigen/ }));
     expect(screen.getByTestId('invoice-number').props.autoFocus).toBe(true);
     expect(screen.getByTestId('invoice-zipcode').props.autoFocus).toBe(false);
     fireEvent.changeText(screen.getByTestId('invoice-zipcode'), '3511 LX');
@@ -287,7 +287,7 @@ describe('invoice sheet', () => {
     await openAccount();
     backend.current.script({ method: 'PATCH', path: '/app/12/customer/personal-data', status: 422, body: { message: 'Adres onbekend.', errors } });
     openSection('Factuuradres');
-    fireEvent.press(screen.getByRole('button', { name: 'Postcode wijzigen' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Postcode wijzigen/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Opslaan' }));
     expect(await screen.findByTestId(place)).toHaveTextContent(text);
     expect(screen.getAllByText(text)).toHaveLength(1);

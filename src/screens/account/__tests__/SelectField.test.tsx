@@ -11,7 +11,7 @@ const values = [
 ];
 
 function pick(label: string) {
-  fireEvent.press(screen.getByLabelText('Nieuwsbrief wijzigen'));
+  fireEvent.press(screen.getByLabelText(/^Nieuwsbrief wijzigen/));
   fireEvent.press(screen.getByText(label));
 }
 

@@ -292,10 +292,10 @@ describe('download sheet', () => {
   it('sends the chosen period and dates, saves the server\'s file and closes', async () => {
     files.fake.reset();
     const sheet = await openDownload();
-    fireEvent.press(sheet.getByRole('button', { name: 'Download het verbruik per' }));
+    fireEvent.press(sheet.getByRole('button', { name: /^Download het verbruik per/ }));
     // the platform select picker (iOS) reports the chosen option
     fireEvent(sheet.getByTestId('select-picker'), 'onValueChange', '1');
-    expect(within(sheet.getByRole('button', { name: 'Download het verbruik per' })).getByText('Dag')).toBeOnTheScreen();
+    expect(within(sheet.getByRole('button', { name: /^Download het verbruik per/ })).getByText('Dag')).toBeOnTheScreen();
     await pickDate(sheet, 'Begindatum', new Date(2023, 2, 3, 9, 0));
     await pickDate(sheet, 'Einddatum', new Date(2023, 2, 10, 9, 0));
     expect(sheet.getByText('3 maart 2023')).toBeOnTheScreen();
@@ -313,7 +313,7 @@ describe('download sheet', () => {
     await waitFor(() => expect(alertLog.last?.title).toBe('Oeps'));
     expect(screen.getByTestId('consumption-download')).toBeOnTheScreen();
     expect(sheet.getByText('3 maart 2023')).toBeOnTheScreen();
-    expect(within(sheet.getByRole('button', { name: 'Download het verbruik per' })).getByText('Uur')).toBeOnTheScreen();
+    expect(within(sheet.getByRole('button', { name: /^Download het verbruik per/ })).getByText('Uur')).toBeOnTheScreen();
   });
 
   it('a failure without any reply says "Oeps" also while earlier messages stand, and keeps them', async () => {

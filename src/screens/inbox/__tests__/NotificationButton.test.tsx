@@ -99,6 +99,31 @@ it('a meter-reading request opens the form; an inbox link opens the whole six-di
   expect(inAppBrowser.fake.opened).toEqual([]);
 });
 
+it('a link inside a notification acts on the link, not on the row, and no button holds it', async () => {
+  // the row opens an address; its link opens an inbox message
+  const offer: Notification = {
+    type: 'Retention',
+    status: 'Warning',
+    text: '<p>Lees <a href="https://mijn.zandvolt.nl/inbox/detail/105">het bericht</a> over je aanbod.</p>',
+    external_url: 'https://www.zandvolt.nl/verlengen',
+    invoice_id: null,
+  } as Notification;
+  const { navigate } = await renderBell({ notifications: [offer] });
+  openSheet();
+  const link = screen.getByRole('link', { name: 'het bericht' });
+  for (let at = link.parent; at; at = at.parent) expect(at.props.accessibilityRole).not.toBe('button');
+  fireEvent.press(link);
+  expect(navigate.mock.calls).toEqual([['InboxDetail', { id: '105' }]]);
+  expect(inAppBrowser.fake.opened).toEqual([]);
+  expect(screen.queryByText('Notificaties')).toBeNull();
+
+  // the row's own button, named by what the row says, does what a tap on the row does
+  openSheet();
+  fireEvent.press(screen.getByRole('button', { name: 'Let op! Lees het bericht over je aanbod.' }));
+  expect(inAppBrowser.fake.opened).toEqual(['https://www.zandvolt.nl/verlengen']);
+  expect(navigate).toHaveBeenCalledTimes(1);
+});
+
 it('an external address opens in the browser and the sheet stays', async () => {
   await renderBell();
   openSheet();

@@ -14,6 +14,7 @@ import { Medium, OnboardingContentHolder, OnboardingSubTitle, OnboardingTitle, O
 import { goToInsights } from '../finish';
 import { ConnectBleOnboardingCircle } from './ConnectBleOnboardingCircle';
 import { ConnectWifiOnboardingCircle } from './ConnectWifiOnboardingCircle';
+import { dialogProps } from '../../../platform/dialog';
 
 type Nav = NavigationProp<ParamListBase>;
 
@@ -99,7 +100,7 @@ export function FinishedOnboardingCircle() {
 
 export function ZvmNotStartingModalOnboardingCircle({ visible, hideModal }: { visible: boolean; hideModal: () => void }) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={hideModal}>
+    <Modal visible={visible} animationType="slide" onRequestClose={hideModal} {...dialogProps('De ZVM start niet goed op, wat nu?')}>
       <OnboardingContentHolder testID="zvm-not-starting">
         <Seperator height={48} />
         <OnboardingSubTitle style={styles.left}>Niet gelukt</OnboardingSubTitle>

@@ -6,6 +6,7 @@ import { colors } from '../../../components/colors';
 import { fonts } from '../../../components/fonts';
 import { Paragraph, SubTitle, Text, Title } from '../../../components/Text';
 import { openCustomerService } from '../links';
+import { dialogProps } from '../../../platform/dialog';
 
 const led = require('../../../assets/images/onboarding/led.png');
 const meter1 = require('../../../assets/images/onboarding/meter1.png');
@@ -52,7 +53,7 @@ export function InstallationModal({ visible, style, onContinue }: InstallationMo
   const toInstructions = () => pager.current?.scrollTo({ x: Math.round(width), y: 0, animated: true });
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={() => undefined}>
+    <Modal visible={visible} animationType="slide" onRequestClose={() => undefined} {...dialogProps('Kleurt de ledring op je Zandvolt Meter groen?')}>
       <ScrollView ref={pager} horizontal pagingEnabled scrollEnabled={false} showsHorizontalScrollIndicator={false} testID="installation-modal">
         <ScrollView style={[{ width }, style]} contentContainerStyle={styles.page}>
           <Image source={led} style={styles.picture} />

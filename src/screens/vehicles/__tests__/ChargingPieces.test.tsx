@@ -52,7 +52,9 @@ describe('session list', () => {
     inStack(<ChargingSessionList showMore />);
     expect(await screen.findAllByTestId('session-row-placeholder')).toHaveLength(3);
     expect(screen.getByText('Vorige slimme laadsessies')).toBeOnTheScreen();
-    expect(screen.getByText('DATUM')).toBeOnTheScreen();
+    // the headers are written as said and drawn in capitals
+    expect(screen.getByText('Datum')).toHaveStyle({ textTransform: 'uppercase' });
+    expect(screen.getByText('Bespaard')).toHaveStyle({ textTransform: 'uppercase' });
     expect(screen.queryByText('Meer tonen')).toBeNull();
   });
 

@@ -107,7 +107,7 @@ describe('car detail', () => {
   it('a car without sessions shows "Nog geen slimme laadsessies"', async () => {
     await carDetail('91', 'eenauto@zandvolt.nl');
     expect(await screen.findByText('Nog geen slimme laadsessies')).toBeOnTheScreen();
-    expect(screen.queryByText('DATUM')).toBeNull();
+    expect(screen.queryByText('Datum')).toBeNull();
   });
 });
 
@@ -194,7 +194,7 @@ describe('session detail', () => {
     const app = await carDetail('82');
     fireEvent.press(await screen.findByTestId('session-1798059600'));
     await waitFor(() => expect(current(app)?.name).toBe('ChargingSessionDetail'));
-    expect(await screen.findByText('VOLTOOID')).toBeOnTheScreen();
+    expect(await screen.findByText('Voltooid')).toBeOnTheScreen();
     expect(screen.getByText('Jouw laadplan')).toBeOnTheScreen();
     expect(screen.getByText('35,4 kWh')).toBeOnTheScreen();
     expect(screen.getByText('7 uur')).toBeOnTheScreen();
@@ -208,7 +208,7 @@ describe('session detail', () => {
   it('a press on a point shows its time, level and range', async () => {
     await carDetail('82');
     fireEvent.press(await screen.findByTestId('session-1798059600'));
-    await screen.findByText('VOLTOOID');
+    await screen.findByText('Voltooid');
     fireEvent(screen.getByTestId('chart-point-1'), 'pressIn');
     const tooltip = screen.getByTestId('chart-tooltip');
     expect(within(tooltip).getByText('23:00')).toBeOnTheScreen();
@@ -220,7 +220,9 @@ describe('session detail', () => {
     const app = await carDetail('81');
     fireEvent.press(await screen.findByTestId('active-session'));
     await waitFor(() => expect(current(app)?.name).toBe('ChargingSessionDetail'));
-    expect(await screen.findByText('ACTIEF')).toBeOnTheScreen();
+    expect(await screen.findByText('Actief')).toHaveStyle({ textTransform: 'uppercase' });
+    expect(screen.getByText('Geschat bereik')).toHaveStyle({ textTransform: 'uppercase' });
+    expect(screen.getByText('Slim laden')).toHaveStyle({ textTransform: 'uppercase' });
     return app;
   }
 
@@ -234,7 +236,7 @@ describe('session detail', () => {
     expect(requests('POST', /stop$/)).toEqual([]);
     fireEvent.press(screen.getByText('Laadsessie stoppen'));
     act(() => alertLog.press('Ja'));
-    expect(await screen.findByText('VOLTOOID')).toBeOnTheScreen();
+    expect(await screen.findByText('Voltooid')).toBeOnTheScreen();
     const stop = requests('POST', /vehicles\/81\/charging-sessions\/stop$/);
     // the key alone as a JSON value: its digits
     expect(stop.map((r) => r.body)).toEqual([1798441200]);
@@ -247,7 +249,7 @@ describe('session detail', () => {
     fireEvent.press(screen.getByText('Laadsessie stoppen'));
     act(() => alertLog.press('Ja'));
     await waitFor(() => expect(alertLog.last).toMatchObject({ title: 'Oeps', message: 'De slimme laadsessie kon niet worden gestopt, probeer het later opnieuw.' }));
-    expect(screen.getByText('ACTIEF')).toBeOnTheScreen();
+    expect(screen.getByText('Actief')).toBeOnTheScreen();
     expect(screen.getByText('Laadsessie stoppen')).toBeOnTheScreen();
   });
 
@@ -269,8 +271,8 @@ describe('session detail', () => {
   });
 
   it.each([
-    ['a finished session', '82', '1798059600', 'VOLTOOID'],
-    ['a running session', '81', '1798441200', 'ACTIEF'],
+    ['a finished session', '82', '1798059600', 'Voltooid'],
+    ['a running session', '81', '1798441200', 'Actief'],
   ])('%s opened after a failed car load is asked for under the current car', async (_name, id, timestamp, badge) => {
     backend.current.script({ method: 'GET', path: `/api/klantportaal/vehicles/${id}`, status: 500, body: {} });
     const app = await carDetail(id);
@@ -278,10 +280,10 @@ describe('session detail', () => {
     act(() => app.navigator().navigate('ChargingSessionDetail', { timestamp }));
     expect(await screen.findByText(badge)).toBeOnTheScreen();
     expect(requests('GET', /charging-sessions\/\d+$/).map((r) => r.path)).toEqual([`/api/klantportaal/vehicles/${id}/charging-sessions/${timestamp}`]);
-    if (badge !== 'ACTIEF') return;
+    if (badge !== 'Actief') return;
     fireEvent.press(screen.getByText('Laadsessie stoppen'));
     act(() => alertLog.press('Ja'));
-    expect(await screen.findByText('VOLTOOID')).toBeOnTheScreen();
+    expect(await screen.findByText('Voltooid')).toBeOnTheScreen();
     expect(requests('POST', /stop$/).map((r) => r.path)).toEqual([`/api/klantportaal/vehicles/${id}/charging-sessions/stop`]);
   });
 
@@ -305,7 +307,7 @@ describe('session detail', () => {
     await screen.findByText('Nieuwe laadsessie');
     act(() => app.navigator().navigate('ChargingSessionDetail', { timestamp: '1/../../82' }));
     await waitFor(() => expect(requests('GET', /charging-sessions\/1%2F/)).toHaveLength(1));
-    expect(screen.getByText('ACTIEF')).toBeOnTheScreen();
+    expect(screen.getByText('Actief')).toBeOnTheScreen();
     fireEvent.press(screen.getAllByTestId('menu-back-button').at(-1)!);
     await waitFor(() => expect(current(app)?.name).toBe('VehicleDetail'));
     const before = backend.current.log.length;
