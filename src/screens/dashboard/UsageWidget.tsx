@@ -8,6 +8,7 @@ import { BarChart } from '../../components/BarChart';
 import { AXIS_COLUMN_WIDTH } from '../../components/barChartGeometry';
 import { colors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
+import { OverlayDropdown } from '../../components/OverlayDropdown';
 import { NO_INSIGHTS_TITLE, NO_SMART_METER_TEXT } from '../../components/smartMeterNotice';
 import { Text } from '../../components/Text';
 import { onForeground } from '../../platform/appState';
@@ -15,7 +16,6 @@ import { logWarn } from '../../platform/logger';
 import { LatestRequest } from '../../stores/latest';
 import type { DashboardConsumption, DashboardPoint, Id } from '../../types/records';
 import { connectionOptions, isLastUsageLabel, negatedFeedIn, switchedConnections, usagePoints } from './dashboardRules';
-import { Select } from './Select';
 import { Section, WidgetAlert, WidgetLoader, WidgetRetry } from './widgets';
 
 const noData = require('../../assets/images/consumption/no-data.png');
@@ -114,7 +114,14 @@ export function UsageWidget({ navigation }: { navigation: Pick<NavigationProp<Pa
     const usage = usagePoints(shown.body.usage);
     body = (
       <>
-        <Select value={connectionId} onChange={(id) => useConsumptionStore.getState().setConnectionId(id)} options={connectionOptions(switched)} />
+        <OverlayDropdown
+          look="select"
+          value={connectionId}
+          onChange={(id) => useConsumptionStore.getState().setConnectionId(id)}
+          options={connectionOptions(switched)}
+          headTestID="usage-select"
+          listTestID="usage-select-list"
+        />
         <View style={styles.chartArea}>
           <BarChart
             scroll={false}
