@@ -2,7 +2,8 @@
 import 'react-native-gesture-handler';
 import React from 'react';
 import { registerRootComponent } from 'expo';
-import { MenuProvider } from 'react-native-popup-menu';
+// only the provider: the menus' own parts come with the screens that draw them
+import MenuProvider from 'react-native-popup-menu/src/MenuProvider';
 
 import { startMonitoring } from './src/startup';
 
@@ -13,7 +14,9 @@ startMonitoring();
 const App = require('./src/App').default as React.ComponentType;
 
 function Root() {
-  return React.createElement(MenuProvider, null, React.createElement(App));
+  // the system back button closes an open menu before it leaves the screen
+  const props = { backHandler: true } as React.ComponentProps<typeof MenuProvider>;
+  return React.createElement(MenuProvider, props, React.createElement(App));
 }
 
 registerRootComponent(Root);

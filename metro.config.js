@@ -6,6 +6,8 @@ const crypto = require('node:crypto');
 const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
+const { applyChunkPlan } = require('./scripts/metro-chunks');
+const { buildWebFonts } = require('./scripts/web-fonts');
 
 const config = getDefaultConfig(__dirname);
 
@@ -18,4 +20,9 @@ const FileStore = config.cacheStores[0].constructor;
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
-module.exports = config;
+// What lazily loaded chunks share loads with the chunk that leads to them, not before first paint.
+applyChunkPlan();
+
+// The web build's WOFF2 faces are made from the TTFs before Metro starts, so every command
+// that bundles (`expo export`, `expo start`, and the scripts on top of them) finds them.
+module.exports = buildWebFonts().then(() => config);

@@ -36,13 +36,40 @@ test('the build talks to the backend address it was built with', async () => {
   );
 });
 
-test('the first paint loads no screen family; a family comes in when it is first opened', async () => {
+/** Script requests of a page with when they went out (ms on the test's clock). */
+function recordScripts(page) {
+  const list = [];
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url());
+    if (pathname.endsWith('.js')) list.push({ name: pathname.split('/').pop(), at: Date.now() });
+  });
+  return list;
+}
+
+/** Names of the scripts that had arrived by the first contentful paint. */
+const scriptsBeforePaint = (page) =>
+  page.evaluate(async () => {
+    while (!performance.getEntriesByName('first-contentful-paint').length) await new Promise((r) => setTimeout(r, 20));
+    const paint = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= paint)
+      .map((e) => new URL(e.name).pathname.split('/').pop());
+  });
+
+const isFamily = (name) => !/^(index|SignedIn)-/.test(name);
+
+test('the first paint loads only the signed-out road; the signed-in part follows, a family comes in when it is first opened', async () => {
   const page = await newPage(browser);
   const urls = recordRequests(page);
   await openApp(page);
   await page.getByText('Welkom terug!').waitFor();
+  const beforePaint = await scriptsBeforePaint(page);
+  assert.deepEqual(beforePaint.map((n) => n.split('-')[0]), ['index'], `scripts before the first paint: ${beforePaint.join(', ')}`);
+  // the signed-in part is fetched while the customer is on the login screen, no family with it
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/SignedIn-[^/]*\.js$/.test(e.name)));
   const atLogin = scripts(urls);
-  assert.ok(!atLogin.some((name) => /Screen|Stack|Navigator|FaqModal/.test(name)), `scripts at the login screen: ${atLogin.join(', ')}`);
+  assert.deepEqual(atLogin.filter(isFamily), [], `scripts at the login screen: ${atLogin.join(', ')}`);
   // the faces come as WOFF2, none as TTF
   const fonts = urls.map((u) => new URL(u).pathname).filter((p) => /\.(ttf|woff2?)$/.test(p));
   assert.ok(fonts.some((p) => p.includes('Ubuntu-Regular') && p.endsWith('.woff2')), `fonts: ${fonts.join(', ')}`);
@@ -57,6 +84,29 @@ test('the first paint loads no screen family; a family comes in when it is first
   await entry.click();
   await page.getByText('Onze kennisbank').last().waitFor();
   assert.ok(scripts(urls).some((name) => name.startsWith('CustomerServiceScreen')), `scripts: ${scripts(urls).join(', ')}`);
+});
+
+test('once the start tab shows, no script is fetched until another screen family opens (signed in, and with a stored token)', async () => {
+  const page = await newPage(browser);
+  const list = recordScripts(page);
+  await openApp(page);
+  await signIn(page, 'demo@zandvolt.nl', PASSWORD);
+  await page.getByTestId('tab-bar').waitFor();
+  const shown = Date.now();
+  await page.getByTestId('term-amount').waitFor();
+  await page.waitForLoadState('networkidle');
+  assert.deepEqual(list.filter((s) => s.at >= shown).map((s) => s.name), []);
+
+  // the same browser opened again finds the token: straight to the start tab
+  const again = await page.context().newPage();
+  const second = recordScripts(again);
+  await openApp(again);
+  await again.getByTestId('tab-bar').waitFor();
+  const reopened = Date.now();
+  await again.getByTestId('term-amount').waitFor();
+  await again.waitForLoadState('networkidle');
+  assert.deepEqual(second.filter((s) => s.at >= reopened).map((s) => s.name), []);
+  assert.deepEqual(second.map((s) => s.name.split('-')[0]), ['index', 'SignedIn']);
 });
 
 async function assertTouchTarget(page, name) {

@@ -1,6 +1,7 @@
 // Central mocks for native modules that have no implementation under Jest.
 import 'react-native-gesture-handler/jestSetup';
 import { startDemoClock } from '../dev/fake-backend/clock';
+import { provideSignedInStores } from '../src/stores/signedInRegistry';
 
 // The app and the fake backend share this clock: both run from the demo's present.
 startDemoClock();
@@ -37,3 +38,8 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 };
+
+// Tests have every part's code at hand: the signed-in stores are made on first use, as in
+// the app once that part is in. Their module is required only then, after a test file's
+// own mocks (axios's node build among them) are in place.
+provideSignedInStores((auth) => (require('../src/stores/SignedInStores') as typeof import('../src/stores/SignedInStores')).makeSignedInStores(auth));

@@ -167,20 +167,22 @@ function gzipSize(file) {
   return gzipCache.get(file);
 }
 
-/** Gzip bytes of the scripts that finished loading before the first contentful paint. */
-async function jsBeforePaint(page, dir, paintAt) {
-  const entries = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((e) => ({ name: e.name, end: e.responseEnd, type: e.initiatorType })),
-  );
-  let bytes = 0;
+/** The scripts of the build that had finished loading by `until` (page clock), with their gzip bytes. */
+async function scriptsBy(page, dir, until) {
+  const entries = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ name: e.name, end: e.responseEnd })));
+  const list = [];
   for (const e of entries) {
     const { pathname } = new URL(e.name);
-    if (!pathname.endsWith('.js') || e.end > paintAt) continue;
+    if (!pathname.endsWith('.js') || e.end > until) continue;
     const file = path.join(dir, decodeURIComponent(pathname));
-    if (fs.existsSync(file)) bytes += gzipSize(file);
+    if (fs.existsSync(file)) list.push({ name: path.basename(file), bytes: gzipSize(file) });
   }
-  // the page itself (inline scripts of the HTML)
-  return bytes;
+  return list;
+}
+
+/** Gzip bytes of the scripts that finished loading before the first contentful paint. */
+async function jsBeforePaint(page, dir, paintAt) {
+  return (await scriptsBy(page, dir, paintAt)).reduce((sum, s) => sum + s.bytes, 0);
 }
 
 async function heap(cdp) {
@@ -253,6 +255,7 @@ async function signInLoad(browser, url, dir) {
   const paint = await fcp(page);
   const login = await waitMark(page, 'login');
   const js = await jsBeforePaint(page, dir, paint);
+  const loginScripts = await scriptsBy(page, dir, login);
   const loginRequests = requestFigures(requests, origin, origin + login);
   const heapLogin = await heap(cdp);
   await page.locator('[data-testid="login-email"]').fill(EMAIL);
@@ -262,23 +265,25 @@ async function signInLoad(browser, url, dir) {
   const press = await page.evaluate(() => window.__benchMarks.press);
   const signIn = tabs - press;
   const signInRequests = requestFigures(requests, origin + press, origin + tabs);
+  const tabsScripts = await scriptsBy(page, dir, tabs);
   const heapTabs = await heap(cdp);
   const storageState = await context.storageState();
   await context.close();
-  return { paint, login, js, loginRequests, signIn, signInRequests, heapLogin, heapTabs, storageState };
+  return { paint, login, js, loginScripts, loginRequests, signIn, signInRequests, tabsScripts, heapLogin, heapTabs, storageState };
 }
 
 /** A cold load with a stored token: opening the app to the start tab, and to the term amount when it shows. */
-async function tokenLoad(browser, url, storageState, waitTerm) {
+async function tokenLoad(browser, url, dir, storageState, waitTerm) {
   const { context, page, requests } = await openPage(browser, storageState);
   await page.goto(url, { waitUntil: 'domcontentloaded' });
   const origin = await timeOrigin(page);
   const tabs = await waitMark(page, 'tabs');
   const tabsRequests = requestFigures(requests, origin, origin + tabs);
+  const tabsScripts = await scriptsBy(page, dir, tabs);
   const term = waitTerm ? await optionalMark(page, 'term', OPTIONAL_WAIT_MS) : undefined;
   const termRequests = term !== undefined ? requestFigures(requests, origin, origin + term) : undefined;
   await context.close();
-  return { tabs, tabsRequests, term, termRequests };
+  return { tabs, tabsRequests, tabsScripts, term, termRequests };
 }
 
 // ---------- figures ----------
@@ -293,6 +298,15 @@ const ms = (v) => (v === undefined ? 'n/a' : `${Math.round(v)} ms`);
 const kb = (v) => (v === undefined ? 'n/a' : `${Math.round(v).toLocaleString('en-US')} B`);
 const mb = (v) => (v === undefined ? 'n/a' : `${(v / 1048576).toFixed(1)} MB`);
 const ratio = (a, b) => (a === undefined || b === undefined || !b ? '' : `  (${(a / b).toFixed(2)}x baseline)`);
+/** The chunks that most loads had in by a mark, with their gzip bytes, and their total. */
+const chunks = (lists) => {
+  const seen = new Map();
+  for (const list of lists) for (const s of list) seen.set(s.name, { bytes: s.bytes, count: (seen.get(s.name)?.count ?? 0) + 1 });
+  const usual = [...seen].filter(([, v]) => v.count * 2 > lists.length);
+  if (!usual.length) return 'n/a';
+  const total = usual.reduce((sum, [, v]) => sum + v.bytes, 0);
+  return `${usual.map(([name, v]) => `${name.replace(/-[0-9a-f]{32}\.js$/, '')} ${kb(v.bytes)}`).join(', ')} (total ${kb(total)})`;
+};
 const reqs = (list) => {
   if (!list.length) return 'n/a';
   const pick = (k) => Math.round(median(list.map((r) => r[k])));
@@ -362,7 +376,7 @@ async function soak(exe, url, storageState, log) {
         baseline.push(await baselineLoad(browser, `http://127.0.0.1:${basePort}/`, baseDir));
         const s = await signInLoad(browser, `${origin}/`, appDir);
         runs.signIn.push(s);
-        const t = await tokenLoad(browser, `${origin}/`, s.storageState, termSeen);
+        const t = await tokenLoad(browser, `${origin}/`, appDir, s.storageState, termSeen);
         if (t.term === undefined) termSeen = false;
         runs.token.push(t);
         process.stderr.write('.');
@@ -387,6 +401,9 @@ async function soak(exe, url, storageState, log) {
       const login = median(signIn.map((s) => s.login));
       log(`[${delay} ms per request] login screen: ${ms(login)}${ratio(login, bPaint).replace('baseline', "baseline's first paint")}; ${reqs(signIn.map((s) => s.loginRequests))}`);
       log(`[${delay} ms per request] "Inloggen" to the start tab: ${ms(median(signIn.map((s) => s.signIn)))}; ${reqs(signIn.map((s) => s.signInRequests))}`);
+      log(`[${delay} ms per request] scripts in by the login screen (gzip): ${chunks(signIn.map((s) => s.loginScripts))}`);
+      log(`[${delay} ms per request] scripts in by the start tab after "Inloggen" (gzip): ${chunks(signIn.map((s) => s.tabsScripts))}`);
+      log(`[${delay} ms per request] scripts in by the start tab with a stored token (gzip): ${chunks(token.map((t) => t.tabsScripts))}`);
       log(`[${delay} ms per request] stored token, opening to the start tab: ${ms(median(token.map((t) => t.tabs)))}; ${reqs(token.map((t) => t.tabsRequests))}`);
       const terms = token.filter((t) => t.term !== undefined);
       log(

@@ -1,6 +1,7 @@
 // The web build serves the app's fonts as WOFF2 (about 40 % of the TTF bytes). The files are
-// made from the TTFs at build time into src/assets/fonts/web/ (not committed), and only when
-// a TTF changed; src/assets/fonts/index.web.ts hands them to the font loader.
+// made from the TTFs when Metro loads its config (metro.config.js) into src/assets/fonts/web/
+// (not committed), and only when a TTF changed; src/assets/fonts/index.web.ts hands them to
+// the font loader.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -18,7 +19,10 @@ async function buildWebFonts() {
     const out = path.join(OUT_DIR, `${face}.woff2`);
     const stamp = `${out}.sha256`;
     if (fs.existsSync(out) && fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === hash) continue;
-    fs.writeFileSync(out, Buffer.from(await compress(ttf)));
+    // written aside and moved in: a build running at the same moment never reads half a file
+    const part = `${out}.${process.pid}.part`;
+    fs.writeFileSync(part, Buffer.from(await compress(ttf)));
+    fs.renameSync(part, out);
     fs.writeFileSync(stamp, hash);
   }
   return OUT_DIR;

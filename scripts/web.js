@@ -6,14 +6,11 @@ const net = require('node:net');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { buildWebFonts } = require('./web-fonts');
-
 const root = path.resolve(__dirname, '..');
 
 // No --clear: the transform cache is keyed by the build settings (metro.config.js), so a
 // build for another backend address never reuses another's cached files.
 async function buildWeb(apiUrl, outDir = 'dist', { devTools = false } = {}) {
-  await buildWebFonts();
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fontFiles } from './assets/fonts';
 import { config } from './config';
 import { AppNavigator } from './navigation/AppNavigator';
+import { loadSignedInPart } from './navigation/lazyScreens';
 import { NavigationService } from './navigation/NavigationService';
 import { AlertHost, showAlert } from './platform/alert';
 import { analytics } from './platform/analytics';
@@ -17,9 +18,9 @@ import { isWeb } from './platform/runtime';
 import { openUrl } from './platform/linking';
 import { logError } from './platform/logger';
 import { push } from './platform/push';
-import { P4Alert } from './screens/account/P4Alert';
+import { P4AlertHost } from './screens/account/P4AlertHost';
 import { KlantPortaalNotificationPopUp } from './screens/auth/KlantPortaalNotificationPopUp';
-import { getRootStore } from './stores/RootStore';
+import { getRootStore, signInRoadStores } from './stores/RootStore';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -101,16 +102,19 @@ export default function App() {
     void appVersionCheck();
   }, []);
 
+  // the signed-in part comes in while the customer is on the first screens
+  useEffect(() => (fontsLoaded ? loadSignedInPart(() => stores.AuthStore.isLoggedIn) : undefined), [fontsLoaded, stores]);
+
   if (!fontsLoaded) return null;
 
   return (
     <SafeAreaProvider>
-      <Provider {...stores}>
+      <Provider {...signInRoadStores(stores)}>
         <View style={styles.root} role="main">
           <AppNavigator onNavigatorReady={NavigationService.setTopLevelNavigator} onStateChange={logScreenChange} />
         </View>
         <KlantPortaalNotificationPopUp />
-        <P4Alert />
+        <P4AlertHost />
         <AlertHost />
       </Provider>
     </SafeAreaProvider>

@@ -17,7 +17,6 @@ import { AuthStack } from './AuthStack';
 import { connectWebLinks, createLinking, createWebLinking, deepLinkGate, LeftRootRoutes } from './deepLinks';
 import { devRoutes } from './devRoutes';
 import { screen } from './lazyScreens';
-import { MainStack } from './MainStack';
 import { createSwitchNavigator } from './SwitchNavigator';
 import { useStores } from './useStores';
 
@@ -87,7 +86,7 @@ export function AppNavigator({ onNavigatorReady, onStateChange }: Props) {
         <Root.Screen name="NoInternet" component={NoInternet} />
         <Root.Screen name="ServerError" component={ServerError} />
         <Root.Screen name="Onboarding" getComponent={screen('OnboardingScreen')} />
-        <Root.Screen name="Main" component={MainStack} />
+        <Root.Screen name="Main" getComponent={screen('SignedIn')} />
         {config.devTools
           ? devRoutes.map((route) => <Root.Screen key={route.name} name={route.name} getComponent={route.getComponent} />)
           : null}

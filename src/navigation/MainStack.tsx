@@ -6,7 +6,7 @@ import { isWeb } from '../platform/runtime';
 
 import { HeaderCloseButton } from './HeaderCloseButton';
 import { mainNavigationOptions, navigationOptions } from './header';
-import { screen } from './lazyScreens';
+import { familyScreen } from './familyScreens';
 import { TabsNavigator } from './TabsNavigator';
 
 const Stack = createStackNavigator();
@@ -36,13 +36,13 @@ export function MainStack() {
   return (
     <Stack.Navigator initialRouteName="TabBar" screenOptions={screenOptions}>
       <Stack.Screen name="TabBar" component={TabsNavigator} options={{ headerShown: false }} />
-      <Stack.Screen name="Account" getComponent={screen('AccountScreen')} options={{ ...mainNavigationOptions, title: 'Mijn gegevens' }} />
-      <Stack.Screen name="Onboarding" getComponent={screen('OnboardingScreen')} options={{ headerShown: false }} />
-      <Stack.Screen name="MeterReading" getComponent={screen('MeterReadingScreen')} options={{ ...mainNavigationOptions, title: 'Meterstanden' }} />
+      <Stack.Screen name="Account" getComponent={familyScreen('AccountScreen')} options={{ ...mainNavigationOptions, title: 'Mijn gegevens' }} />
+      <Stack.Screen name="Onboarding" getComponent={familyScreen('OnboardingScreen')} options={{ headerShown: false }} />
+      <Stack.Screen name="MeterReading" getComponent={familyScreen('MeterReadingScreen')} options={{ ...mainNavigationOptions, title: 'Meterstanden' }} />
       <Stack.Group screenOptions={{ presentation: 'modal' }} screenLayout={({ navigation, children }) => <EscapeGoesBack navigation={navigation}>{children}</EscapeGoesBack>}>
         <Stack.Screen
           name="VehicleOnboarding"
-          getComponent={screen('VehicleOnboardingStack')}
+          getComponent={familyScreen('VehicleOnboardingStack')}
           options={{
             title: '',
             headerTransparent: true,
@@ -52,7 +52,7 @@ export function MainStack() {
         />
         <Stack.Screen
           name="InboxDetail"
-          getComponent={screen('InboxDetailScreen')}
+          getComponent={familyScreen('InboxDetailScreen')}
           options={{
             ...navigationOptions,
             title: 'Bericht',
@@ -60,7 +60,7 @@ export function MainStack() {
             headerRight: () => <HeaderCloseButton type="secondary" />,
           }}
         />
-        <Stack.Screen name="ConsumptionDownloadScreen" getComponent={screen('ConsumptionDownloadScreen')} options={{ headerShown: false }} />
+        <Stack.Screen name="ConsumptionDownloadScreen" getComponent={familyScreen('ConsumptionDownloadScreen')} options={{ headerShown: false }} />
       </Stack.Group>
     </Stack.Navigator>
   );

@@ -5,7 +5,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { CustomBottomTabBar, type TabOptions } from './CustomBottomTabBar';
 import { headerLook } from './header';
-import { screen } from './lazyScreens';
+import { familyScreen } from './familyScreens';
 import { MoreStack } from './MoreStack';
 import { useStores } from './useStores';
 
@@ -25,16 +25,16 @@ interface TabRoute {
 // of them it shows; smart charging exists only for a customer who may use it.
 export const TAB_ROUTES: readonly TabRoute[] = [
   { name: 'Dashboard', icon: 'dashboard', title: 'Start', getComponent: () => DashboardScreen },
-  { name: 'Consumption', icon: 'verbruik', title: 'Verbruik', getComponent: screen('ConsumptionScreen') },
-  { name: 'Insights', icon: 'pie-chart', title: 'Apparaten', getComponent: screen('InsightsStack') },
-  { name: 'Term', icon: 'financieel', title: 'Termijnbedrag', getComponent: screen('FinancialScreen') },
-  { name: 'DynamicPrices', icon: 'difference-down', title: 'Tarieven', getComponent: screen('DynamicPricesScreen') },
-  { name: 'Inbox', icon: 'mail-closed', title: 'Inbox', getComponent: screen('InboxStackNavigator'), ownHeader: true },
-  { name: 'MeterReadings', icon: 'meterstanden', title: 'Meterstanden', getComponent: screen('MeterReadingScreen') },
-  { name: 'Contracts', icon: 'contract', title: 'Contracten', getComponent: screen('ContractScreen') },
-  { name: 'Invoices', icon: 'facturen', title: 'Facturen', getComponent: screen('InvoicesScreen') },
+  { name: 'Consumption', icon: 'verbruik', title: 'Verbruik', getComponent: familyScreen('ConsumptionScreen') },
+  { name: 'Insights', icon: 'pie-chart', title: 'Apparaten', getComponent: familyScreen('InsightsStack') },
+  { name: 'Term', icon: 'financieel', title: 'Termijnbedrag', getComponent: familyScreen('FinancialScreen') },
+  { name: 'DynamicPrices', icon: 'difference-down', title: 'Tarieven', getComponent: familyScreen('DynamicPricesScreen') },
+  { name: 'Inbox', icon: 'mail-closed', title: 'Inbox', getComponent: familyScreen('InboxStackNavigator'), ownHeader: true },
+  { name: 'MeterReadings', icon: 'meterstanden', title: 'Meterstanden', getComponent: familyScreen('MeterReadingScreen') },
+  { name: 'Contracts', icon: 'contract', title: 'Contracten', getComponent: familyScreen('ContractScreen') },
+  { name: 'Invoices', icon: 'facturen', title: 'Facturen', getComponent: familyScreen('InvoicesScreen') },
   { name: 'More', icon: 'more', title: 'Meer', getComponent: () => MoreStack, ownHeader: true },
-  { name: 'Vehicles', icon: 'electrische_auto', title: 'Slim laden', getComponent: screen('VehiclesStackNavigator'), ownHeader: true },
+  { name: 'Vehicles', icon: 'electrische_auto', title: 'Slim laden', getComponent: familyScreen('VehiclesStackNavigator'), ownHeader: true },
 ];
 
 const tabScreenOptions: BottomTabNavigationOptions = { ...headerLook };

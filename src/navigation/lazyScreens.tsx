@@ -1,16 +1,18 @@
 import React, { Component, createElement, Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { when } from 'mobx';
 
 import { colors } from '../components/colors';
 import { Loader } from '../components/Loader';
 import { Retry } from '../components/Retry';
 import { logError } from '../platform/logger';
+import { afterFirstPaint, onFirstInteraction } from '../platform/paint';
 import { isJest } from '../platform/runtime';
 
-// Every screen family but the frame, the sign-in road and the start tab is loaded on its
-// first navigation: the web export puts each import() into a chunk of its own, so the
-// first paint does not grow with the number of screens. The navigators take these entries
-// through `getComponent`.
+// The first paint holds only the signed-out road: the signed-in part comes in as soon as the
+// first screen has painted (or a stored token is found), and each screen family of it on its
+// first navigation. The web export puts each import() into a chunk of its own. The
+// navigators take these entries through `getComponent`.
 
 /** A component whose code comes in on first render, with `preload()` to fetch it earlier. */
 export type LazyComponent<P extends object> = ComponentType<P> & { preload: () => Promise<ComponentType<P>> };
@@ -108,42 +110,16 @@ export function lazyComponent<P extends object>(
 }
 
 // Named exports only: each loader picks the entry's named export.
+// The signed-out road's lazy pieces. The signed-in part's families are in familyScreens.tsx,
+// inside the signed-in part, so that what they share loads with it and not before first paint.
 export const lazyScreens = {
-  // consumption
-  ConsumptionScreen: lazyComponent(() => import('../screens/consumption/ConsumptionScreen').then((m) => m.ConsumptionScreen), { name: 'ConsumptionScreen' }),
-  ConsumptionDownloadScreen: lazyComponent(
-    () => import('../screens/consumption/ConsumptionDownloadScreen').then((m) => m.ConsumptionDownloadScreen),
-    { name: 'ConsumptionDownloadScreen' },
-  ),
-  // appliances
-  InsightsStack: lazyComponent(() => import('./InsightsStack').then((m) => m.InsightsStack), { name: 'InsightsStack' }),
-  // billing
-  FinancialScreen: lazyComponent(() => import('../screens/billing/FinancialScreen').then((m) => m.FinancialScreen), { name: 'FinancialScreen' }),
-  DynamicPricesScreen: lazyComponent(() => import('../screens/billing/DynamicPricesScreen').then((m) => m.DynamicPricesScreen), { name: 'DynamicPricesScreen' }),
-  ContractScreen: lazyComponent(() => import('../screens/billing/ContractScreen').then((m) => m.ContractScreen), { name: 'ContractScreen' }),
-  InvoicesScreen: lazyComponent(() => import('../screens/billing/InvoicesScreen').then((m) => m.InvoicesScreen), { name: 'InvoicesScreen' }),
-  // meter readings
-  MeterReadingScreen: lazyComponent(() => import('../screens/meter-readings/MeterReadingScreen').then((m) => m.MeterReadingScreen), { name: 'MeterReadingScreen' }),
-  MeterReadingFormScreen: lazyComponent(
-    () => import('../screens/meter-readings/MeterReadingFormScreen').then((m) => m.MeterReadingFormScreen),
-    { name: 'MeterReadingFormScreen' },
-  ),
-  // energy monitor
-  OnboardingScreen: lazyComponent(() => import('../screens/onboarding/OnboardingScreen').then((m) => m.OnboardingScreen), { name: 'OnboardingScreen' }),
-  OrderZVM: lazyComponent(() => import('../screens/onboarding/OrderZVM').then((m) => m.OrderZVM), { name: 'OrderZVM' }),
-  // cars
-  VehiclesStackNavigator: lazyComponent(
-    () => import('../screens/vehicles/VehiclesStackNavigator').then((m) => m.VehiclesStackNavigator),
-    { name: 'VehiclesStackNavigator' },
-  ),
-  VehicleOnboardingStack: lazyComponent(() => import('./VehicleOnboardingStack').then((m) => m.VehicleOnboardingStack), { name: 'VehicleOnboardingStack' }),
-  // account
-  AccountScreen: lazyComponent(() => import('../screens/account/AccountScreen').then((m) => m.AccountScreen), { name: 'AccountScreen' }),
-  ChangeAddressScreen: lazyComponent(() => import('../screens/account/ChangeAddressScreen').then((m) => m.ChangeAddressScreen), { name: 'ChangeAddressScreen' }),
-  // inbox and help
-  InboxStackNavigator: lazyComponent(() => import('../screens/inbox/InboxStackNavigator').then((m) => m.InboxStackNavigator), { name: 'InboxStackNavigator' }),
-  InboxDetailScreen: lazyComponent(() => import('../screens/inbox/InboxDetailScreen').then((m) => m.InboxDetailScreen), { name: 'InboxDetailScreen' }),
-  CustomerServiceScreen: lazyComponent(() => import('../screens/more/CustomerServiceScreen').then((m) => m.CustomerServiceScreen), { name: 'CustomerServiceScreen' }),
+  // the signed-in part: tabs, start tab, header, More menu; fetched early (see App)
+  SignedIn: lazyComponent(() => import('./SignedIn').then((m) => m.SignedIn), { name: 'SignedIn' }),
+  // the root switch's own "Onboarding" route; its code is the signed-in part's family
+  OnboardingScreen: lazyComponent(() => import('./SignedIn').then((m) => m.RootOnboarding), { name: 'OnboardingScreen' }),
+  // the consent dialog beside the navigator, opened from signed-in screens
+  P4Alert: lazyComponent(() => import('./SignedIn').then((m) => m.P4Alert), { name: 'P4Alert', fallback: null }),
+  // the signed-out header's FAQ overlay
   FaqModal: lazyComponent(() => import('../screens/more/FaqModal').then((m) => m.FaqModal), { name: 'FaqModal', fallback: null }),
   // development
   KitGalleryScreen: lazyComponent(() => import('../screens/dev/KitGalleryScreen').then((m) => m.KitGalleryScreen), { name: 'KitGalleryScreen' }),
@@ -153,6 +129,30 @@ export type LazyScreenName = keyof typeof lazyScreens;
 
 /** For `getComponent`: hands the navigator the entry, whose code loads when it first renders. */
 export const screen = (name: LazyScreenName) => () => lazyScreens[name] as ComponentType<object>;
+
+/**
+ * When the signed-in part comes in: its code is fetched as soon as the first screen has
+ * painted (before, it would hold up that paint and the start-up requests), and its modules
+ * run once they are about to be needed: with a session (a stored token, or the log-in's
+ * answer) or at the customer's first touch of the login screen. Until then the code costs
+ * next to no memory. Answers a stop.
+ */
+export function loadSignedInPart(hasSession: () => boolean): () => void {
+  const stops: (() => void)[] = [];
+  const run = () => {
+    // after the running task: a log-in's next request goes out first
+    const timer = setTimeout(() => lazyScreens.SignedIn.preload().catch(() => undefined), 0);
+    stops.push(() => clearTimeout(timer));
+  };
+  stops.push(
+    afterFirstPaint(() => {
+      // fetched and defined, not run
+      __prefetchImport('./SignedIn');
+      stops.push(when(hasSession, run), onFirstInteraction(run));
+    }),
+  );
+  return () => stops.forEach((stop) => stop());
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },

@@ -1,17 +1,21 @@
 import * as Application from 'expo-application';
 import Constants, { ExecutionEnvironment } from 'expo-constants';
-import * as Crypto from 'expo-crypto';
-import * as Device from 'expo-device';
-import { Platform } from 'react-native';
+import { randomV4 } from './randomV4';
 import { isJest, withFake } from './runtime';
+import { uuidV4 } from './uuid';
 
 // Facts about the phone and the app build.
 
+/** The phone the app runs on, as the phone report sends it. */
+export interface PhoneFacts {
+  model: string | null;
+  brand: string | null;
+  os: string;
+  osVersion: string | null;
+}
+
 export interface DeviceInfo {
-  model(): string | null;
-  brand(): string | null;
-  os(): string;
-  osVersion(): string | null;
+  phone(): Promise<PhoneFacts>;
   appVersion(): string | null;
   /** id of the running over-the-air update; none when the build runs as shipped */
   updateId(): string | null;
@@ -21,27 +25,14 @@ export interface DeviceInfo {
 }
 
 const expoDevice: DeviceInfo = {
-  model: () => Device.modelName ?? null,
-  brand: () => Device.brand ?? null,
-  os: () => Device.osName ?? Platform.OS,
-  osVersion: () => Device.osVersion ?? null,
+  // the device module (on the web a user-agent parser) loads with the first phone report
+  phone: async () => (await import('./phoneFacts')).readPhoneFacts(),
   appVersion: () => Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null,
   // No update service is part of this build.
   updateId: () => null,
-  uuidV4: () => Crypto.randomUUID(),
+  uuidV4,
   isDevelopmentHost: () => Constants.executionEnvironment === ExecutionEnvironment.StoreClient,
 };
-
-function randomV4(): string {
-  const bytes = new Uint8Array(16);
-  const webCrypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
-  if (webCrypto?.getRandomValues) webCrypto.getRandomValues(bytes);
-  else for (let i = 0; i < 16; i++) bytes[i] = Math.floor(Math.random() * 256);
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
 
 export class FakeDeviceInfo implements DeviceInfo {
   values = {
@@ -55,10 +46,12 @@ export class FakeDeviceInfo implements DeviceInfo {
   };
   uuids: string[] = [];
 
-  model = () => this.values.model;
-  brand = () => this.values.brand;
-  os = () => this.values.os;
-  osVersion = () => this.values.osVersion;
+  phone = async (): Promise<PhoneFacts> => ({
+    model: this.values.model,
+    brand: this.values.brand,
+    os: this.values.os,
+    osVersion: this.values.osVersion,
+  });
   appVersion = () => this.values.appVersion;
   updateId = () => this.values.updateId;
   isDevelopmentHost = () => this.values.developmentHost;

@@ -1,6 +1,3 @@
-import * as FileSystem from 'expo-file-system/legacy';
-import * as IntentLauncher from 'expo-intent-launcher';
-import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
 import { isJest, isWeb, withFake } from './runtime';
@@ -70,10 +67,12 @@ async function readAsDataUrl(data: FileData): Promise<string> {
   return `data:${data.type || 'application/octet-stream'};base64,${bytesToBase64(bytes)}`;
 }
 
+// The phone's file, intent and share modules load with the first file saved, not at start-up.
 function nativeFiles(): FilesSeam {
   return {
     readAsDataUrl,
     async writeDocument(fileName, base64) {
+      const FileSystem = await import('expo-file-system/legacy');
       if (!FileSystem.documentDirectory) throw new Error('Geen documentmap beschikbaar');
       const uri = FileSystem.documentDirectory + fileName;
       await FileSystem.writeAsStringAsync(uri, base64, { encoding: FileSystem.EncodingType.Base64 });
@@ -81,10 +80,12 @@ function nativeFiles(): FilesSeam {
     },
     async openDocument(uri, mimeType) {
       if (Platform.OS === 'android') {
+        const [FileSystem, IntentLauncher] = await Promise.all([import('expo-file-system/legacy'), import('expo-intent-launcher')]);
         const contentUri = await FileSystem.getContentUriAsync(uri);
         await IntentLauncher.startActivityAsync('android.intent.action.VIEW', { data: contentUri, flags: 1, type: mimeType });
         return;
       }
+      const Sharing = await import('expo-sharing');
       await Sharing.shareAsync(uri, { mimeType });
     },
   };

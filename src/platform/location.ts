@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-import * as Location from 'expo-location';
 import { isJest, withFake } from './runtime';
 
 // The foreground location permission. Only Android asks for it at runtime (it is
@@ -38,9 +37,13 @@ export class FakeLocationPermission implements LocationPermission {
   }
 }
 
+// The location module loads with the first request, not at start-up.
 const native: LocationPermission = {
   asksAtRuntime: () => Platform.OS === 'android',
-  requestForeground: async () => (await Location.requestForegroundPermissionsAsync()).status as LocationPermissionAnswer,
+  requestForeground: async () => {
+    const Location = await import('expo-location');
+    return (await Location.requestForegroundPermissionsAsync()).status as LocationPermissionAnswer;
+  },
 };
 
 const fake = new FakeLocationPermission();

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { createBleCentral, type BleAdapterState, type BleCentral } from '../platform/ble';
+import type { BleAdapterState, BleCentral } from '../platform/ble';
 import { deviceInfo } from '../platform/deviceInfo';
 import { locationPermission } from '../platform/location';
 import { logError } from '../platform/logger';
@@ -27,9 +27,9 @@ export class DeviceStore {
   locationPermission: boolean | null = null;
   @observable fontScale = 1;
 
-  // its own central, started with the store and kept for the app's life; only
-  // its adapter state is read
-  private readonly central: BleCentral = createBleCentral();
+  // its own central, started with the first permission check and kept for the app's
+  // life (the Bluetooth module loads with it, not at start-up); only its adapter state is read
+  private central: Promise<BleCentral> | undefined;
 
   constructor(public AuthStore: AuthStore) {
     makeObservable(this);
@@ -37,11 +37,12 @@ export class DeviceStore {
 
   /** Rejects when the Bluetooth state or the location permission cannot be read. */
   init = async (): Promise<void> => {
-    this.model = deviceInfo.model();
+    const phone = await deviceInfo.phone();
+    this.model = phone.model;
     this.name = this.model;
-    this.brand = deviceInfo.brand();
-    this.os = deviceInfo.os();
-    this.osVersion = deviceInfo.osVersion();
+    this.brand = phone.brand;
+    this.os = phone.os;
+    this.osVersion = phone.osVersion;
     this.appVersion = deviceInfo.appVersion();
     await this.setAppIdInStore();
     await this.updatePermissions();
@@ -67,7 +68,13 @@ export class DeviceStore {
   };
 
   checkBluetoothPermission = async (): Promise<void> => {
-    const state = await this.central.state();
+    this.central ??= import('../platform/ble')
+      .then((ble) => ble.createBleCentral())
+      .catch((e: unknown) => {
+        this.central = undefined;
+        throw e;
+      });
+    const state = await (await this.central).state();
     this.bluetoothPermission = !BLUETOOTH_UNUSABLE.includes(state);
   };
 

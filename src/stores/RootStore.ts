@@ -1,43 +1,38 @@
-import { EnergyMonitorStore } from '../energy-monitor/EnergyMonitorStore';
 import { ApiStore } from './ApiStore';
 import { AuthStore } from './AuthStore';
-import { BudgetStore } from './BudgetStore';
-import { ContractStore } from './ContractStore';
 import { DashboardStore } from './DashboardStore';
 import { DeviceStore } from './DeviceStore';
-import { DynamicContractStore } from './DynamicContractStore';
 import { FaqStore } from './FaqStore';
-import { FormStore } from './FormStore';
-import { InvoicesStore } from './InvoicesStore';
-import { MenuStore } from './MenuStore';
-import { MeterReadingStore } from './MeterReadingStore';
-import { NotificationStore } from './NotificationStore';
-import { QuestionStore } from './QuestionStore';
+import { signedInStoresOf } from './signedInRegistry';
+import type { SignedInStores } from './SignedInStores';
 import { TabBarOrderStore } from './TabBarOrderStore';
 import { TermStore } from './TermStore';
-import { UsageStore } from './UsageStore';
-import { ZvmDeviceStore } from './ZvmDeviceStore';
 
 // Every store of the app under its injection name. One session store is made
 // first and handed to every other store, so all share one session, one chosen
 // address and one authenticated client. Building it sends no request.
+//
+// The stores of the sign-in road (loading screen, log-in, address choice, the signed-out
+// FAQ) are made with the registry. Those that only signed-in screens use come with the
+// signed-in part's code: their entries are made once, on first use, once that part is in
+// (signedInRegistry.ts).
 export class RootStore {
-  readonly ZvmDeviceStore: ZvmDeviceStore;
+  readonly ZvmDeviceStore!: SignedInStores['ZvmDeviceStore'];
   readonly DeviceStore: DeviceStore;
   readonly DashboardStore: DashboardStore;
-  readonly NotificationStore: NotificationStore;
+  readonly NotificationStore!: SignedInStores['NotificationStore'];
   readonly TermStore: TermStore;
-  readonly ContractStore: ContractStore;
-  readonly InvoicesStore: InvoicesStore;
-  readonly MeterReadingStore: MeterReadingStore;
-  readonly EnergyMonitor: EnergyMonitorStore;
+  readonly ContractStore!: SignedInStores['ContractStore'];
+  readonly InvoicesStore!: SignedInStores['InvoicesStore'];
+  readonly MeterReadingStore!: SignedInStores['MeterReadingStore'];
+  readonly EnergyMonitor!: SignedInStores['EnergyMonitor'];
   readonly FaqStore: FaqStore;
-  readonly MenuStore: MenuStore;
-  readonly BudgetStore: BudgetStore;
-  readonly UsageStore: UsageStore;
-  readonly QuestionStore: QuestionStore;
-  readonly FormStore: FormStore;
-  readonly DynamicContractStore: DynamicContractStore;
+  readonly MenuStore!: SignedInStores['MenuStore'];
+  readonly BudgetStore!: SignedInStores['BudgetStore'];
+  readonly UsageStore!: SignedInStores['UsageStore'];
+  readonly QuestionStore!: SignedInStores['QuestionStore'];
+  readonly FormStore!: SignedInStores['FormStore'];
+  readonly DynamicContractStore!: SignedInStores['DynamicContractStore'];
   readonly ApiStore: ApiStore;
   readonly AuthStore: AuthStore;
   readonly TabBarOrderStore: TabBarOrderStore;
@@ -45,26 +40,27 @@ export class RootStore {
   constructor() {
     const auth = new AuthStore();
     const plain = new ApiStore();
-    this.ZvmDeviceStore = new ZvmDeviceStore(auth);
+    const signedIn = (...names: (keyof SignedInStores)[]) => {
+      for (const name of names) Object.defineProperty(this, name, { enumerable: true, get: () => signedInStoresOf(auth)[name] });
+    };
+    signedIn('ZvmDeviceStore');
     this.DeviceStore = new DeviceStore(auth);
     this.DashboardStore = new DashboardStore(auth);
-    this.NotificationStore = new NotificationStore(auth);
+    signedIn('NotificationStore');
     this.TermStore = new TermStore(auth);
-    this.ContractStore = new ContractStore(auth);
-    this.InvoicesStore = new InvoicesStore(auth);
-    this.MeterReadingStore = new MeterReadingStore(auth);
-    this.EnergyMonitor = new EnergyMonitorStore(auth);
+    signedIn('ContractStore', 'InvoicesStore', 'MeterReadingStore', 'EnergyMonitor');
     this.FaqStore = new FaqStore(auth);
-    this.MenuStore = new MenuStore(auth);
-    this.BudgetStore = new BudgetStore(auth);
-    this.UsageStore = new UsageStore(auth);
-    this.QuestionStore = new QuestionStore(auth);
-    this.FormStore = new FormStore(auth);
-    this.DynamicContractStore = new DynamicContractStore(auth);
+    signedIn('MenuStore', 'BudgetStore', 'UsageStore', 'QuestionStore', 'FormStore', 'DynamicContractStore');
     this.ApiStore = plain;
     this.AuthStore = auth;
     this.TabBarOrderStore = new TabBarOrderStore(auth);
   }
+}
+
+/** The stores made with the registry, for the root's provider; the signed-in part adds its own. */
+export function signInRoadStores(root: RootStore) {
+  const { DeviceStore, DashboardStore, TermStore, FaqStore, ApiStore, AuthStore, TabBarOrderStore } = root;
+  return { DeviceStore, DashboardStore, TermStore, FaqStore, ApiStore, AuthStore, TabBarOrderStore };
 }
 
 /** A fresh registry, for tests; the app uses getRootStore(). */
@@ -79,4 +75,3 @@ export function getRootStore(): RootStore {
   instance ??= new RootStore();
   return instance;
 }
-

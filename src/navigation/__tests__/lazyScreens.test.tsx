@@ -2,7 +2,10 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEventAsync, render, renderAsync, screen } from '@testing-library/react-native';
 
-import { FamilyLoading, LOADING_DELAY_MS, lazyComponent, lazyScreens } from '../lazyScreens';
+import { familyScreens } from '../familyScreens';
+import { observable, runInAction } from 'mobx';
+
+import { FamilyLoading, LOADING_DELAY_MS, lazyComponent, lazyScreens, loadSignedInPart } from '../lazyScreens';
 
 function Hello({ name }: { name: string }) {
   return <Text>Hallo {name}</Text>;
@@ -69,7 +72,29 @@ it('the loading page stays blank on a fast load and shows the spinner only once 
   expect(screen.getByTestId('loader')).toBeTruthy();
 });
 
-it('every family entry resolves to its named screen export', async () => {
-  const loaded = await Promise.all(Object.entries(lazyScreens).map(async ([name, entry]) => [name, await entry.preload()] as const));
+it('every entry of both registries resolves to its named screen export', async () => {
+  const entries = [...Object.entries(lazyScreens), ...Object.entries(familyScreens)];
+  const loaded = await Promise.all(entries.map(async ([name, entry]) => [name, await entry.preload()] as const));
   for (const [name, component] of loaded) expect({ name, type: typeof component }).toEqual({ name, type: expect.stringMatching(/function|object/) });
+});
+
+it("the signed-in part's modules run once there is a session, after the task that made it, and not after a stop", () => {
+  jest.useFakeTimers();
+  const preload = jest.spyOn(lazyScreens.SignedIn, 'preload');
+  const session = observable.box(false);
+  const stop = loadSignedInPart(() => session.get());
+  jest.runOnlyPendingTimers();
+  expect(preload).not.toHaveBeenCalled();
+  runInAction(() => session.set(true));
+  expect(preload).not.toHaveBeenCalled();
+  jest.runOnlyPendingTimers();
+  expect(preload).toHaveBeenCalledTimes(1);
+
+  preload.mockClear();
+  const again = observable.box(false);
+  loadSignedInPart(() => again.get())();
+  runInAction(() => again.set(true));
+  jest.runOnlyPendingTimers();
+  expect(preload).not.toHaveBeenCalled();
+  stop();
 });

@@ -13,7 +13,6 @@ import { useStores } from '../../navigation/useStores';
 import { showAlert } from '../../platform/alert';
 import { logWarn } from '../../platform/logger';
 import { P4_SAVE_ERROR } from './accountRules';
-import { registerDevHook } from '../dev/devHooks';
 import { P4ConsentText } from './P4ConsentText';
 import { dialogProps } from '../../platform/dialog';
 
@@ -21,9 +20,6 @@ import { dialogProps } from '../../platform/dialog';
 
 // Read once: the card never grows past the window.
 const MAX_CARD_HEIGHT = Dimensions.get('window').height - 120;
-
-// The consumption screen's prompt opens the dialog; development builds can open it from the page too.
-registerDevHook('openP4Consent', () => P4AlertStore.getState().setShowAlert(true));
 
 export const P4Alert = observer(function P4Alert() {
   const { AuthStore } = useStores();

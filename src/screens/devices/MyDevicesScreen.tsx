@@ -2,7 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Menu from 'react-native-popup-menu/src/Menu';
+import MenuOption from 'react-native-popup-menu/src/MenuOption';
+import MenuOptions from 'react-native-popup-menu/src/MenuOptions';
+import MenuTrigger from 'react-native-popup-menu/src/MenuTrigger';
 
 import { ApplianceConsumptionStore } from '../../api/ApplianceConsumptionStore';
 import { colors } from '../../components/colors';
@@ -10,7 +14,6 @@ import { CustomIcon } from '../../components/CustomIcon';
 import { fonts } from '../../components/fonts';
 import { Line } from '../../components/Line';
 import { BottomModal } from '../../components/next/BottomModal';
-import { PopupMenu } from '../../components/PopupMenu';
 import { Text } from '../../components/Text';
 import { useStores } from '../../navigation/useStores';
 import { showAlert } from '../../platform/alert';
@@ -68,15 +71,21 @@ export const MyDeviceRow = observer(function MyDeviceRow({ device, onPress }: { 
             </Text>
           </Badge>
         ) : null}
-        <PopupMenu
-          accessibilityLabel={`Menu ${device.label}`}
-          items={[
-            { label: 'Wijzigen', onSelect: onPress },
-            { label: 'Verwijderen', color: colors.orangeDark, onSelect: () => remove(device) },
-          ]}
-        >
-          <Feather name="more-horizontal" size={20} color={colors.textDark} />
-        </PopupMenu>
+        {/* the root's popup-menu provider draws it below the trigger, over the page */}
+        <Menu>
+          <MenuTrigger accessibilityRole="button" accessibilityLabel={`Menu ${device.label}`} customStyles={triggerStyles}>
+            <Feather name="more-horizontal" size={TRIGGER_SIZE} color={colors.textDark} />
+          </MenuTrigger>
+          <MenuOptions customStyles={optionStyles}>
+            <MenuOption accessibilityRole="menuitem" onSelect={onPress}>
+              <Text style={styles.item}>Wijzigen</Text>
+            </MenuOption>
+            <View style={styles.itemLine} />
+            <MenuOption accessibilityRole="menuitem" onSelect={() => remove(device)}>
+              <Text style={[styles.item, { color: colors.orangeDark }]}>Verwijderen</Text>
+            </MenuOption>
+          </MenuOptions>
+        </Menu>
       </View>
     </View>
   );
@@ -123,7 +132,30 @@ export function MyDevicesScreen() {
   );
 }
 
+const MENU_WIDTH = 180;
+const TRIGGER_SIZE = 20;
+
+const triggerStyles = { triggerTouchable: { hitSlop: 10, underlayColor: 'transparent' } };
+
+const optionStyles = {
+  // opens just below the trigger
+  optionsContainer: {
+    width: MENU_WIDTH,
+    marginTop: TRIGGER_SIZE,
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    paddingVertical: 4,
+    ...Platform.select({
+      android: { elevation: 8 },
+      default: { shadowColor: '#000', shadowOpacity: 0.18, shadowRadius: 12, shadowOffset: { width: 0, height: 4 } },
+    }),
+  },
+  optionWrapper: { paddingVertical: 12, paddingHorizontal: 15 },
+};
+
 const styles = StyleSheet.create({
+  item: { fontSize: 14, color: colors.textDark },
+  itemLine: { height: 1, backgroundColor: colors.grey },
   page: { flex: 1, backgroundColor: colors.white },
   list: { paddingHorizontal: 15, paddingBottom: BAR_HEIGHT },
   row: { height: 80, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

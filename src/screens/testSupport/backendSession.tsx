@@ -4,6 +4,7 @@ import { Provider } from 'mobx-react';
 
 import { AlertHost } from '../../platform/alert';
 import { createRootStore, type RootStore } from '../../stores/RootStore';
+import { layOutMenus, MenuRoot } from './menus';
 import type { BackendRef } from './renderApp';
 
 /** Real stores signed in as a demo customer of the test file's fake backend, its log emptied after. */
@@ -16,12 +17,16 @@ export async function signedInAgainstBackend(backend: BackendRef & { current: { 
   return stores;
 }
 
-/** One screen over the given stores, with the in-page alert beside it. */
+/** One screen over the given stores, inside the root's menu provider, with the in-page alert beside it. */
 export function renderWithStores(stores: RootStore, screen: React.ReactElement) {
-  return render(
-    <Provider {...stores}>
-      {screen}
-      <AlertHost />
-    </Provider>,
+  const rendered = render(
+    <MenuRoot>
+      <Provider {...stores}>
+        {screen}
+        <AlertHost />
+      </Provider>
+    </MenuRoot>,
   );
+  layOutMenus();
+  return rendered;
 }

@@ -6,7 +6,9 @@ import { bleFake } from '../../platform/ble';
 import { resetPlatformFakes } from '../../platform/testing';
 import { ApiStore } from '../ApiStore';
 import { AuthStore } from '../AuthStore';
-import { createRootStore, getRootStore } from '../RootStore';
+import { runInAction } from 'mobx';
+import { createRootStore, getRootStore, signInRoadStores } from '../RootStore';
+import * as SignedInStores from '../SignedInStores';
 
 const backend = setupFakeBackend();
 beforeAll(() => overrideConfig({ api: { url: backend.current.url } }));
@@ -52,4 +54,23 @@ test('the app registry is made once; a fresh one is a different set of stores', 
   expect(getRootStore()).toBe(getRootStore());
   expect(getRootStore().TermStore).toBe(getRootStore().TermStore);
   expect(createRootStore().AuthStore).not.toBe(getRootStore().AuthStore);
+});
+
+test('the stores only signed-in screens use are made once, on first use, with the one session store, and join its clearing', () => {
+  const make = jest.spyOn(SignedInStores, 'makeSignedInStores');
+  const root = createRootStore();
+  // the root's provider holds the sign-in road's stores alone: building it makes none of the others
+  expect(Object.keys(signInRoadStores(root))).toEqual(['DeviceStore', 'DashboardStore', 'TermStore', 'FaqStore', 'ApiStore', 'AuthStore', 'TabBarOrderStore']);
+  expect(make).not.toHaveBeenCalled();
+
+  const invoices = root.InvoicesStore;
+  expect(root.InvoicesStore).toBe(invoices);
+  expect(root.NotificationStore.AuthStore).toBe(root.AuthStore);
+  expect(make).toHaveBeenCalledTimes(1);
+  // a store made after sign-in still forgets the address's data at a switch
+  root.AuthStore.setAddress(1);
+  runInAction(() => (invoices.invoices = []));
+  root.AuthStore.setAddress(2);
+  expect(invoices.invoices).toBeNull();
+  make.mockRestore();
 });

@@ -15,6 +15,7 @@ import { overrideConfig } from '../../config';
 import { resetPlatformFakes } from '../../platform/testing';
 import { createRootStore, type RootStore } from '../RootStore';
 import { sessionMembers } from '../sessionScope';
+import { signedInStoresOf } from '../signedInRegistry';
 
 const backend = setupFakeBackend();
 beforeAll(() => overrideConfig({ api: { url: backend.current.url } }));
@@ -66,7 +67,10 @@ describe('who joins', () => {
   });
 
   test('the stores and containers that hold a customer\'s data join the session', () => {
-    const members = sessionMembers(createRootStore().AuthStore);
+    const root = createRootStore();
+    // the stores only signed-in screens use join when the signed-in part makes them
+    signedInStoresOf(root.AuthStore);
+    const members = sessionMembers(root.AuthStore);
     expect(ADDRESS_DATA.filter((name) => !members.address.includes(name))).toEqual([]);
     expect([...ADDRESS_DATA, ...CUSTOMER_DATA].filter((name) => !members.customer.includes(name))).toEqual([]);
   });

@@ -43,6 +43,12 @@ async function openAppliances(email = 'demo@zandvolt.nl'): Promise<RootStore> {
   return stores;
 }
 
+/** Opens a row's menu; the root's menu provider draws it once the press has settled. */
+async function openRowMenu(label: string) {
+  fireEvent.press(screen.getByRole('button', { name: `Menu ${label}` }));
+  await screen.findByRole('menuitem', { name: 'Wijzigen' });
+}
+
 async function toMyDevices(stores: RootStore) {
   await waitFor(() => expect(stores.AuthStore.devices.length).toBeGreaterThan(0));
   fireEvent.press(screen.getByText('Apparaten beheren'));
@@ -177,7 +183,7 @@ describe('own appliances and catalogue', () => {
   it('changes the number of an appliance through its menu', async () => {
     const stores = await openAppliances();
     await toMyDevices(stores);
-    fireEvent.press(screen.getByRole('button', { name: 'Menu Koelkast' }));
+    await openRowMenu('Koelkast');
     fireEvent.press(screen.getByRole('menuitem', { name: 'Wijzigen' }));
     fireEvent.press(screen.getByRole('button', { name: 'Meer' }));
     fireEvent.press(screen.getByText('Bevestigen'));
@@ -189,15 +195,15 @@ describe('own appliances and catalogue', () => {
   it('removes an appliance only after the confirmation, and tells a failure', async () => {
     const stores = await openAppliances();
     await toMyDevices(stores);
-    const menu = () => fireEvent.press(screen.getByRole('button', { name: 'Menu Televisie' }));
-    menu();
+    const menu = () => openRowMenu('Televisie');
+    await menu();
     fireEvent.press(screen.getByRole('menuitem', { name: 'Verwijderen' }));
     expect(alertLog.last?.title).toBe('Weet je zeker dat je dit apparaat wilt verwijderen?');
     act(() => alertLog.press('Annuleren'));
     expect(calls('POST', '/app/12/appliances')).toHaveLength(0);
 
     backend.current.script({ method: 'POST', path: listPath, status: 500, body: {} });
-    menu();
+    await menu();
     fireEvent.press(screen.getByRole('menuitem', { name: 'Verwijderen' }));
     act(() => alertLog.press('Verwijderen'));
     await waitFor(() => expect(alertLog.last?.message).toBe('Er ging iets fout bij het verwijderen, probeer het later nog eens.'));
@@ -205,7 +211,7 @@ describe('own appliances and catalogue', () => {
     expect(screen.getByTestId('my-device-7')).toBeOnTheScreen();
 
     const splits = calls('GET', '/app/12/appliances/consumption').length;
-    menu();
+    await menu();
     fireEvent.press(screen.getByRole('menuitem', { name: 'Verwijderen' }));
     act(() => alertLog.press('Verwijderen'));
     await waitFor(() => expect(screen.queryByTestId('my-device-7')).not.toBeOnTheScreen());
@@ -218,7 +224,7 @@ describe('own appliances and catalogue', () => {
     await toMyDevices(stores);
     const splits = () => calls('GET', '/app/12/appliances/consumption');
     const before = splits().length;
-    fireEvent.press(screen.getByRole('button', { name: 'Menu Televisie' }));
+    await openRowMenu('Televisie');
     fireEvent.press(screen.getByRole('menuitem', { name: 'Wijzigen' }));
     const form = within(await screen.findByTestId('device-add-form'));
     fireEvent.press(form.getByRole('button', { name: 'Verwijderen' }));
