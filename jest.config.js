@@ -1,5 +1,10 @@
 const { DEMO_NOW } = require('./dev/fake-backend/demoClock');
 
+// The tests run in the customers' time zone, whatever the machine's: near midnight a local
+// calendar day or month differs from the UTC one, and the date tests pick such moments. Set
+// here, before Jest starts its workers, so that every worker inherits it.
+process.env.TZ = 'Europe/Amsterdam';
+
 module.exports = {
   preset: 'jest-expo',
   // a test's fake clock starts at the demo's present too (jest/setup.ts runs the real one from it)

@@ -1,5 +1,6 @@
 // `npm start`: the fake backend on 127.0.0.1:4010 and the web build of the app on
-// 127.0.0.1:8081, pointed at it (with the development screens on).
+// 127.0.0.1:8081, pointed at it, built with the development tools (the kit gallery, and the
+// fake energy-monitor device the installation wizard talks to).
 const { buildWeb, serveStatic, startFakeBackendProcess } = require('./web');
 
 const backendPort = Number(process.env.BACKEND_PORT ?? 4010);

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import type { Address, Cluster, Connection, Id, P4Entry } from '../types/records';
 import { deviceInfo } from '../platform/deviceInfo';
+import { listOf } from './serverValues';
 import { joinEverySession } from '../stores/sessionScope';
 
 export interface AddressFields {
@@ -46,8 +47,6 @@ joinEverySession({ name: 'AddressStore', address: () => AddressStore.getState().
 export const useAddressStore = AddressStore;
 
 // Readers never fail: a list the server left out or filled oddly reads as empty.
-const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
-
 export function setCluster(id: Id | null): void {
   AddressStore.getState().setClusterId(id);
 }

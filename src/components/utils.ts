@@ -1,6 +1,6 @@
 import { safeFileName } from '../api/fileNames';
 import { showAlert } from '../platform/alert';
-import { files, type FileData } from '../platform/files';
+import { files, isFileData, type FileData } from '../platform/files';
 import { logError } from '../platform/logger';
 import type { Connection, CsvFile } from '../types/records';
 
@@ -134,4 +134,40 @@ export function savePdf(data: FileData, baseName: unknown, afterWrite?: () => vo
     onWriteFailed: onFailed,
     onReadFailed: onFailed,
   });
+}
+
+/** The "Oeps" text of every PDF download that fails. */
+export const PDF_FAILED = 'Er ging iets mis bij het downloaden van je PDF bestand. Probeer later opnieuw.';
+
+export interface PdfDownload {
+  /** the request: resolves with the file data, or anything else (false, an error) when it failed */
+  load: () => Promise<unknown>;
+  /** the file name without ".pdf"; null (no name known) saves nothing */
+  baseName: string | null;
+  afterWrite?: () => void;
+  /** ends the caller's busy state: once the reply is in, before the file is written */
+  end: () => void;
+  /** the log label of a request that failed with an error */
+  logAs?: string;
+}
+
+/**
+ * A screen's PDF download: awaits the file and hands it to `savePdf`. No usable file, no
+ * name or a failed write says "Oeps" with `PDF_FAILED`; it never rejects.
+ */
+export async function downloadPdf({ load, baseName, afterWrite, end, logAs }: PdfDownload): Promise<void> {
+  let file: unknown;
+  try {
+    file = await load();
+  } catch (e) {
+    file = e;
+  }
+  try {
+    if (file instanceof Error && logAs) logError(logAs, file);
+    const failed = () => showAlert('Oeps', PDF_FAILED);
+    if (isFileData(file) && baseName !== null) savePdf(file, baseName, afterWrite, failed);
+    else failed();
+  } finally {
+    end();
+  }
 }

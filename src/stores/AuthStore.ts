@@ -2,6 +2,7 @@ import { isAxiosError, type AxiosResponse } from 'axios';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { AddressStore } from '../api/AddressStore';
 import { statusOf } from '../api/errors';
+import { listOf, recordsOf } from '../api/serverValues';
 import { useConsumptionStore } from '../api/useConsumptionStore';
 import * as NavigationService from '../navigation/NavigationService';
 import { analytics } from '../platform/analytics';
@@ -49,12 +50,8 @@ function sameId(a: unknown, b: unknown): boolean {
   return !Number.isNaN(x) && x === y;
 }
 
-function list<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
 function connectionsOf(clusters: Cluster[]): Connection[] {
-  return clusters.flatMap((c) => list<Connection>(c?.connections));
+  return clusters.flatMap((c) => listOf<Connection>(c?.connections));
 }
 
 function firstSupplied(connections: Connection[], segment: string): Connection | undefined {
@@ -208,7 +205,7 @@ export class AuthStore extends ApiStore {
 
   @computed get currentWindMillName(): string {
     const id = this.user?.windpark_id;
-    const park = id === null || id === undefined ? undefined : list<Windpark>(this.windparks).find((w) => w.windparkId === id);
+    const park = id === null || id === undefined ? undefined : listOf<Windpark>(this.windparks).find((w) => w.windparkId === id);
     return park?.name ?? 'Geen windpark gekozen';
   }
 
@@ -238,9 +235,9 @@ export class AuthStore extends ApiStore {
     if (!user || typeof user !== 'object') throw new SessionError('Je gegevens konden niet worden geladen.');
     runInAction(() => {
       this.user = user;
-      this.addresses = list<Address>(user.addresses);
+      this.addresses = listOf<Address>(user.addresses);
     });
-    return { user, windparks: list<Windpark>(reply.data?.windparks) };
+    return { user, windparks: listOf<Windpark>(reply.data?.windparks) };
   }
 
   /** Loads the user and answers the next root route. */
@@ -391,7 +388,7 @@ export class AuthStore extends ApiStore {
     }
     // Another address was chosen meanwhile (or the customer left): its choice stands.
     if (!this.isChosen(addressId)) return;
-    const clusters = list<Cluster>(reply.data?.data).filter((c) => c && typeof c === 'object');
+    const clusters = recordsOf<Cluster>(reply.data?.data);
     runInAction(() => {
       this.clusters = clusters;
     });
@@ -441,7 +438,7 @@ export class AuthStore extends ApiStore {
   };
 
   showRetractP4ComponentBasedOnAllConnections = (): boolean => {
-    for (const entry of list<Record<string, unknown>>(this.currentAddress?.p4)) {
+    for (const entry of listOf<Record<string, unknown>>(this.currentAddress?.p4)) {
       if (!entry || typeof entry !== 'object' || Object.keys(entry).length === 0) return false;
       if (!entry.can_authorized) return true;
     }
@@ -468,7 +465,7 @@ export class AuthStore extends ApiStore {
   @action.bound async getP4AuthStatus(): Promise<void> {
     const addressId = this.requireAddressId();
     const reply = await this.client.get<{ data?: unknown }>(apiPath`/app/${addressId}/p4-details`);
-    if (this.isChosen(addressId)) runInAction(() => (this.P4Status = list<P4Status>(reply.data?.data)));
+    if (this.isChosen(addressId)) runInAction(() => (this.P4Status = listOf<P4Status>(reply.data?.data)));
   }
 
   @action.bound async setP4AuthStatus(authorize: boolean): Promise<true> {
@@ -481,7 +478,7 @@ export class AuthStore extends ApiStore {
       if (Array.isArray(data?.addresses)) this.addresses = data.addresses;
       const chosen = this.getCurrentAddress();
       if (chosen && Array.isArray(data?.addresses)) {
-        this.clusters = list<Cluster>(chosen.clusters);
+        this.clusters = listOf<Cluster>(chosen.clusters);
         this.connections = connectionsOf(this.clusters);
       }
       if (data && typeof data === 'object') this.personalData = data;

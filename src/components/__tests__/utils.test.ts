@@ -1,7 +1,7 @@
 import { alertLog } from '../../platform/alert';
 import { files } from '../../platform/files';
 import type { Connection, CsvFile } from '../../types/records';
-import { downloadCsv, findProductIcon, getPriceString, isP4Authorized, savePdf, slugify } from '../utils';
+import { downloadCsv, downloadPdf, findProductIcon, getPriceString, isP4Authorized, PDF_FAILED, savePdf, slugify } from '../utils';
 
 const NBSP = '\u00a0';
 
@@ -167,5 +167,48 @@ describe('savePdf', () => {
     await settle();
     expect(onFailed).toHaveBeenCalledTimes(1);
     expect(files.fake.writes).toHaveLength(0);
+  });
+});
+
+describe('downloadPdf', () => {
+  const pdf = () => Promise.resolve(new Uint8Array([0x25, 0x50, 0x44, 0x46]));
+  beforeEach(() => {
+    files.fake.reset();
+    alertLog.reset();
+  });
+
+  it('ends the busy state once the reply is in, then saves the file and runs the after-write step', async () => {
+    const steps: string[] = [];
+    await downloadPdf({ load: pdf, baseName: '2026', afterWrite: () => steps.push('written'), end: () => steps.push('end') });
+    expect(steps).toEqual(['end']);
+    await settle();
+    expect(steps).toEqual(['end', 'written']);
+    expect([...files.fake.written.keys()]).toEqual(['2026.pdf']);
+    expect(alertLog.calls).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>, string | null, () => void]>([
+    ['a request answered with false', () => Promise.resolve(false), '2026', () => undefined],
+    ['a request that fails', () => Promise.reject(new Error('Request failed with status code 500')), '2026', () => undefined],
+    ['a reply that is no file', () => Promise.resolve({ data: 'geen pdf' }), '2026', () => undefined],
+    ['a file without a name', pdf, null, () => undefined],
+    ['a failed write', pdf, '2026', () => (files.fake.failWrites = true)],
+  ])('%s says "Oeps" once, ends the busy state once and opens nothing', async (_case, load, baseName, breakIt) => {
+    breakIt();
+    const end = jest.fn();
+    const afterWrite = jest.fn();
+    await expect(downloadPdf({ load, baseName, afterWrite, end })).resolves.toBeUndefined();
+    await settle();
+    expect(end).toHaveBeenCalledTimes(1);
+    expect(alertLog.calls).toMatchObject([{ title: 'Oeps', message: PDF_FAILED }]);
+    expect(afterWrite).not.toHaveBeenCalled();
+    expect(files.fake.opened).toHaveLength(0);
+  });
+
+  it('logs a failed request under the caller\'s label', async () => {
+    const error = jest.spyOn(console, 'error');
+    const end = jest.fn();
+    await downloadPdf({ load: () => Promise.reject(new Error('offline')), baseName: '2026', end, logAs: 'meter reading overview' });
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/^\[meter reading overview\] .*offline/));
   });
 });

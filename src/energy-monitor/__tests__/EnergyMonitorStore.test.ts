@@ -6,7 +6,7 @@ import { locationPermission } from '../../platform/location';
 import { resetPlatformFakes } from '../../../jest/support/platformFakes';
 import { AuthStore } from '../../stores/AuthStore';
 import { signedInSession } from '../../../jest/support/session';
-import { EnergyMonitorStore, SIMULATED_NETWORKS } from '../EnergyMonitorStore';
+import { EnergyMonitorStore, JOIN_TIMEOUT_MS, SIMULATED_NETWORKS } from '../EnergyMonitorStore';
 import { ZVM_CIRCLE, ZVM_SQUARE } from '../onboardingConstants';
 
 const MAC = 'C4:DE:E2:10:4A:7F';
@@ -182,15 +182,17 @@ describe('Wi-Fi scan and join', () => {
     await expect(join).resolves.toEqual({ ok: true, value: 0 });
   });
 
-  test('a retry after a time-out has its own time-out, also when the old subscription reports its end late', async () => {
+  test('a join times out at 30 s, and a retry has its own 30 s, also when the old subscription reports its end late', async () => {
     bleFake.script({ joinStatuses: [], lateCancellation: true });
     const store = await connectedStore();
-    await expect(outcome(store.connectNetwork(), 30000)).resolves.toEqual({ ok: false, value: 'timeout' });
-    let retry: unknown = 'pending';
-    store.connectNetwork().catch((reason: unknown) => (retry = reason));
-    await jest.advanceTimersByTimeAsync(30000);
-    expect(retry).toBe('timeout');
-    expect(store.loading).toBe(false);
+    for (const attempt of ['first', 'retry']) {
+      let ended: unknown = 'pending';
+      store.connectNetwork().catch((reason: unknown) => (ended = reason));
+      await jest.advanceTimersByTimeAsync(JOIN_TIMEOUT_MS - 1);
+      expect({ attempt, ended, loading: store.loading }).toEqual({ attempt, ended: 'pending', loading: true });
+      await jest.advanceTimersByTimeAsync(1);
+      expect({ attempt, ended, loading: store.loading }).toEqual({ attempt, ended: 'timeout', loading: false });
+    }
   });
 
   test('a status 0 after the time-out still ends the link', async () => {
@@ -217,7 +219,9 @@ describe('simulation mode', () => {
     await jest.advanceTimersByTimeAsync(1);
     await expect(search).resolves.toEqual({ ok: true, value: undefined });
     await store.searchNetwork();
-    await jest.advanceTimersByTimeAsync(3000);
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(store.networks).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
     expect(store.networks).toEqual(SIMULATED_NETWORKS);
     await expect(outcome(store.connectNetwork(), 1000)).resolves.toEqual({ ok: true, value: 0 });
     expect(bleFake.written).toEqual([]);

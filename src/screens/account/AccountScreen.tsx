@@ -2,8 +2,10 @@ import { observer } from 'mobx-react';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { textOf } from '../../api/serverValues';
 import { colors } from '../../components/colors';
 import { ContentHolder } from '../../components/ContentHolder';
+import { Seperator } from '../../components/Seperator';
 import { fonts } from '../../components/fonts';
 import { StoreReview } from '../../components/StoreReview';
 import { Paragraph, Text, Title } from '../../components/Text';
@@ -11,7 +13,7 @@ import { useStores } from '../../navigation/useStores';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { logWarn } from '../../platform/logger';
 import { EditPasswordModal, InvoiceModal } from './AccountSheets';
-import { appVersionText, asText, GENERAL_ERROR, LOAD_ERROR, loadFailed, windparkCurrentValue, windparkOptions } from './accountRules';
+import { appVersionText, GENERAL_ERROR, LOAD_ERROR, loadFailed, windparkCurrentValue, windparkOptions } from './accountRules';
 import { AccordionContent, RetractP4Permission } from './MeterData';
 import { SettingField } from './SettingField';
 
@@ -32,7 +34,6 @@ const ZIPCODE_KEY = 'invoice_address.zipcode';
 const NUMBER_KEY = 'invoice_address.number';
 const ADDITION_KEY = 'invoice_address.addition';
 
-const Seperator = () => <View style={styles.seperator} />;
 
 export function AppVersion() {
   return (
@@ -52,7 +53,7 @@ function Section({ title, children }: { title: string; children?: React.ReactNod
 }
 
 /** A part of the invoice address for the sheet; empty counts as missing. */
-const invoicePart = (value: unknown): string | undefined => asText(value) || undefined;
+const invoicePart = (value: unknown): string | undefined => textOf(value) || undefined;
 
 export const AccountScreen = observer(function AccountScreen() {
   const { AuthStore } = useStores();
@@ -131,38 +132,38 @@ export const AccountScreen = observer(function AccountScreen() {
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" refreshControl={refresh} testID="account-screen">
       <Title>Mijn gegevens</Title>
       <Section title="Persoonsgegevens">
-        <SettingField title="Klantnummer" value={asText(data.id)} />
-        <SettingField title="Voorletter(s)" value={asText(data.initials)} />
-        <SettingField title="Voornaam" value={asText(data.first_name)} />
-        {asText(data.middle_name) ? <SettingField title="Tussenvoegsel" value={asText(data.middle_name)} /> : null}
-        <SettingField title="Achternaam" value={asText(data.last_name)} />
+        <SettingField title="Klantnummer" value={textOf(data.id)} />
+        <SettingField title="Voorletter(s)" value={textOf(data.initials)} />
+        <SettingField title="Voornaam" value={textOf(data.first_name)} />
+        {textOf(data.middle_name) ? <SettingField title="Tussenvoegsel" value={textOf(data.middle_name)} /> : null}
+        <SettingField title="Achternaam" value={textOf(data.last_name)} />
       </Section>
       <Section title="Adresgegevens">
-        <SettingField title="Postcode" value={asText(activeAddress?.postalcode)} />
-        <SettingField title="Huisnummer" value={asText(activeAddress?.housenumber)} />
-        <SettingField title="Toevoeging" value={asText(activeAddress?.housenumber_suffix)} />
-        <SettingField title="Straatnaam" value={asText(activeAddress?.street)} />
-        <SettingField title="Woonplaats" value={asText(activeAddress?.city)} />
+        <SettingField title="Postcode" value={textOf(activeAddress?.postalcode)} />
+        <SettingField title="Huisnummer" value={textOf(activeAddress?.housenumber)} />
+        <SettingField title="Toevoeging" value={textOf(activeAddress?.housenumber_suffix)} />
+        <SettingField title="Straatnaam" value={textOf(activeAddress?.street)} />
+        <SettingField title="Woonplaats" value={textOf(activeAddress?.city)} />
       </Section>
       <Section title="Betaalgegevens">
         <SettingField
           title="IBAN"
           name="iban"
-          value={asText(data.iban)}
+          value={textOf(data.iban)}
           editable
           contentHolderTitle="Betaalgegevens"
           autofocus
           autoCapitalize="characters"
         />
         {activeAddress?.hasSmartMeter ? (
-          <SettingField title="Afrekenen op" value={asText(activeAddress.checkout_rate)} tooltip={CHECKOUT_TOOLTIP} tooltipTitle="Afrekenen op" />
+          <SettingField title="Afrekenen op" value={textOf(activeAddress.checkout_rate)} tooltip={CHECKOUT_TOOLTIP} tooltipTitle="Afrekenen op" />
         ) : null}
       </Section>
       <Section title="Inloggegevens">
         <SettingField
           title="E-mailadres"
           name="email"
-          value={asText(data.email)}
+          value={textOf(data.email)}
           editable
           contentHolderTitle="Inloggegevens"
           autofocus
@@ -182,7 +183,7 @@ export const AccountScreen = observer(function AccountScreen() {
         <SettingField
           title="Telefoonnummer"
           name="phonenumber"
-          value={asText(data.phonenumber)}
+          value={textOf(data.phonenumber)}
           editable
           contentHolderTitle="Contactgegevens"
           autofocus
@@ -199,11 +200,11 @@ export const AccountScreen = observer(function AccountScreen() {
       <Section title="Factuuradres">
         {invoice ? (
           <>
-            <SettingField title="Postcode" name={ZIPCODE_KEY} value={asText(invoice.zipcode)} editable overrideOnPress={toggleInvoiceModal} />
-            <SettingField title="Huisnummer" name={NUMBER_KEY} value={asText(invoice.number)} editable overrideOnPress={toggleInvoiceModal} />
-            <SettingField title="Toevoeging" name={ADDITION_KEY} value={asText(invoice.addition)} editable overrideOnPress={toggleInvoiceModal} />
-            <SettingField title="Straatnaam" value={asText(invoice.street)} />
-            <SettingField title="Woonplaats" value={asText(invoice.city)} />
+            <SettingField title="Postcode" name={ZIPCODE_KEY} value={textOf(invoice.zipcode)} editable overrideOnPress={toggleInvoiceModal} />
+            <SettingField title="Huisnummer" name={NUMBER_KEY} value={textOf(invoice.number)} editable overrideOnPress={toggleInvoiceModal} />
+            <SettingField title="Toevoeging" name={ADDITION_KEY} value={textOf(invoice.addition)} editable overrideOnPress={toggleInvoiceModal} />
+            <SettingField title="Straatnaam" value={textOf(invoice.street)} />
+            <SettingField title="Woonplaats" value={textOf(invoice.city)} />
             <InvoiceModal
               showModal={showInvoiceModal}
               toggleModal={toggleInvoiceModal}
@@ -249,7 +250,6 @@ const styles = StyleSheet.create({
   errorText: { textAlign: 'center' },
   section: { marginBottom: 12 },
   sectionBody: { paddingHorizontal: 16, paddingBottom: 8 },
-  seperator: { height: 12 },
   versionRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },
   versionLabel: { fontFamily: fonts.bold, color: colors.textDark },
   versionValue: { color: colors.textGrey },

@@ -4,6 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { fieldErrors, hasReply } from '../../api/errors';
+import { textOf } from '../../api/serverValues';
 import { PrimaryButton } from '../../components/Buttons';
 import { colors } from '../../components/colors';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
@@ -36,7 +37,6 @@ import {
 type Side = 'old_address' | 'new_address';
 type FieldErrors = Record<string, string[]>;
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 interface BlockProps {
   side: Side;

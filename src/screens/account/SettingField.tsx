@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { firstError } from '../../api/errors';
+import { textOf } from '../../api/serverValues';
 import { PrimaryButton } from '../../components/Buttons';
 import { colors } from '../../components/colors';
 import { CustomIcon } from '../../components/CustomIcon';
@@ -24,7 +25,7 @@ import { Text } from '../../components/Text';
 import { useStores } from '../../navigation/useStores';
 import { showAlert } from '../../platform/alert';
 import { logWarn } from '../../platform/logger';
-import { asText, getSelectLabel, rowUpdate, SAVE_ERROR, type SettingOption, type SettingValue } from './accountRules';
+import { getSelectLabel, rowUpdate, SAVE_ERROR, type SettingOption, type SettingValue } from './accountRules';
 import { SettingsModal } from './SettingsModal';
 
 // One row of the account screen: a title, the value (text or a choice), the
@@ -87,12 +88,12 @@ export interface TextEditFieldProps {
 }
 
 export function TextEditField({ value, editable, onPress, accessibilityLabel }: TextEditFieldProps) {
-  const text = <Text style={styles.value}>{asText(value)}</Text>;
+  const text = <Text style={styles.value}>{textOf(value)}</Text>;
   if (!editable || !onPress) return text;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={pressableName(accessibilityLabel, asText(value))}
+      accessibilityLabel={pressableName(accessibilityLabel, textOf(value))}
       hitSlop={8}
       onPress={onPress}
       style={styles.valueRow}
@@ -264,7 +265,7 @@ export const SettingField = observer(function SettingField(props: SettingFieldPr
         <SettingsModal modalVisible={modalVisible} hideModal={() => setModalVisible(false)} contentHolderTitle={props.contentHolderTitle}>
           <StyledTextInput
             label={title}
-            value={asText(newValue)}
+            value={textOf(newValue)}
             onChangeText={setNewValue}
             disabled={!editable}
             autoFocus={props.autofocus}

@@ -56,13 +56,6 @@ export function invoiceUpdate(parts: { zipcode?: string | null; number?: string 
   return body;
 }
 
-/** A value shown as text: numbers written out, missing values empty. */
-export function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** The load failed when there was no reply, a status outside 2xx, or no data in it. */
 export function loadFailed(reply: AxiosResponse | undefined): boolean {
   if (!reply || typeof reply.status !== 'number') return true;

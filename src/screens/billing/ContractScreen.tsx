@@ -12,18 +12,16 @@ import { Loader } from '../../components/Loader';
 import { QuestionsCard } from '../../components/QuestionsCard';
 import { Retry } from '../../components/Retry';
 import { Text } from '../../components/Text';
-import { savePdf } from '../../components/utils';
+import { downloadPdf } from '../../components/utils';
 import { useViewTimers } from '../../components/viewTimers';
 import { useStores } from '../../navigation/useStores';
 import { showAlert } from '../../platform/alert';
-import { isFileData } from '../../platform/files';
 import { LatestRequest } from '../../stores/latest';
 import type { ContractDetail, ContractGroup, ContractSummary, Id } from '../../types/records';
 import { ContractCancellationFine, ContractCancellationFineModal } from './ContractCancellationFine';
 import { ContractDetailTable } from './ContractDetailTable';
 import { ContractInfo, ContractInfoButton, ContractInfoHeader } from './ContractInfo';
 import { includesVat, shownGroups } from './contractRules';
-import { PDF_FAILED } from './InvoicesScreen';
 import { dialogProps } from '../../platform/dialog';
 
 export const FEE_FAILED = 'Er ging iets mis, probeer het op een later moment opnieuw';
@@ -99,17 +97,13 @@ export const ContractScreen = observer(function ContractScreen() {
   const download = async () => {
     if (contractId == null) return;
     setDownloadLoading(true);
-    try {
-      const file = await ContractStore.download(contractId);
-      const name = typeof detail.name === 'string' ? detail.name : '';
-      if (isFileData(file) && name) {
-        savePdf(file, name.replace(/ /g, '_'), undefined, () => showAlert('Oeps', PDF_FAILED));
-      } else {
-        showAlert('Oeps', PDF_FAILED);
-      }
-    } finally {
-      if (timers.mounted()) setDownloadLoading(false);
-    }
+    const name = typeof detail.name === 'string' ? detail.name : '';
+    await downloadPdf({
+      load: () => ContractStore.download(contractId),
+      // a detail that failed to load has no name: its file is not saved
+      baseName: name ? name.replace(/ /g, '_') : null,
+      end: () => timers.mounted() && setDownloadLoading(false),
+    });
   };
 
   const calculateContractCancellationFine = async () => {

@@ -14,7 +14,7 @@ import { StoreReview } from '../../components/StoreReview';
 import { TabelList } from '../../components/TabelList';
 import { TabNavigation } from '../../components/TabNavigation';
 import { Text } from '../../components/Text';
-import { downloadCsv as saveCsv, savePdf } from '../../components/utils';
+import { downloadPdf as downloadPdfFile, downloadCsv as saveCsv } from '../../components/utils';
 import { useViewTimers } from '../../components/viewTimers';
 import { useStores } from '../../navigation/useStores';
 import { showAlert } from '../../platform/alert';
@@ -28,7 +28,6 @@ import { DownloadButton } from './DownloadButton';
 import { InvoiceInfo } from './InvoiceInfo';
 
 export const PAYMENT_FAILED = 'Er ging iets mis, probeer het later nog eens.';
-export const PDF_FAILED = 'Er ging iets mis bij het downloaden van je PDF bestand. Probeer later opnieuw.';
 export const CSV_FAILED = 'Er ging iets mis bij het downloaden van je CSV bestand. Probeer later opnieuw.';
 const REVIEW_DELAY_MS = 3000;
 
@@ -74,25 +73,18 @@ export const InvoicesScreen = observer(function InvoicesScreen() {
     if (downloading.current) return;
     downloading.current = true;
     setDownloadPdfIdLoading(documentId);
-    try {
-      const file = await InvoicesStore.download(documentId, InvoiceDownloadFileTypes.PDF);
-      if (isFileData(file)) {
-        savePdf(
-          file,
-          name,
-          () => {
-            void analytics.logEvent('invoice_downloaded');
-            askReview();
-          },
-          () => showAlert('Oeps', PDF_FAILED),
-        );
-      } else {
-        showAlert('Oeps', PDF_FAILED);
-      }
-    } finally {
-      downloading.current = false;
-      if (timers.mounted()) setDownloadPdfIdLoading(null);
-    }
+    await downloadPdfFile({
+      load: () => InvoicesStore.download(documentId, InvoiceDownloadFileTypes.PDF),
+      baseName: name ?? '',
+      afterWrite: () => {
+        void analytics.logEvent('invoice_downloaded');
+        askReview();
+      },
+      end: () => {
+        downloading.current = false;
+        if (timers.mounted()) setDownloadPdfIdLoading(null);
+      },
+    });
   };
 
   const downloadCsv = async (documentId: Id | string) => {

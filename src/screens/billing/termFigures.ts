@@ -1,3 +1,4 @@
+import { recordsOf } from '../../api/serverValues';
 import { colors } from '../../components/colors';
 import type { Cluster, FinancialData, FinancialInfo, FinancialStatus, Id } from '../../types/records';
 
@@ -50,7 +51,7 @@ export interface ClusterChoice {
  * "Alle"; one selects that cluster; none (odd data) selects the whole address.
  */
 export function clusterChoice(clusters: unknown): ClusterChoice {
-  const list = (Array.isArray(clusters) ? clusters : []).filter((c): c is Cluster => !!c && typeof c === 'object');
+  const list = recordsOf<Cluster>(clusters);
   const options: ClusterOption[] = [
     { label: 'Alle', value: ALL_CLUSTERS },
     ...list.map((cluster, i) => ({ ...cluster, label: clusterLabel(cluster, i + 1), value: cluster.id })),

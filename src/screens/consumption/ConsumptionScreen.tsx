@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { AddressStore, currentP4 } from '../../api/AddressStore';
@@ -8,9 +8,10 @@ import { currentConnection } from '../../api/consumptionConnection';
 import { P4AlertStore } from '../../api/P4AlertStore';
 import { useConsumptionStore } from '../../api/useConsumptionStore';
 import { colors } from '../../components/colors';
-import { CustomIcon } from '../../components/CustomIcon';
 import { FaqCard } from '../../components/FaqCard';
 import { fonts } from '../../components/fonts';
+import { OverlayDropdown } from '../../components/OverlayDropdown';
+import { NO_INSIGHTS_TITLE, NO_SMART_METER_TEXT } from '../../components/smartMeterNotice';
 import { SegmentedTabButtons, TabButtonsTop } from '../../components/TabButtons';
 import { Text } from '../../components/Text';
 import type { Connection, TabItem } from '../../types/records';
@@ -52,49 +53,18 @@ export interface ConnectionDropdownProps {
 
 export function ConnectionDropdown({ options, placeholder, value }: ConnectionDropdownProps) {
   const isLoading = useConsumptionStore((s) => s.isLoading);
-  const { width } = useWindowDimensions();
-  const [open, setOpen] = useState(false);
-  const chosenIndex = options.findIndex((o) => o.value === value);
-  const chosen = chosenIndex >= 0 ? options[chosenIndex] : undefined;
-  const highlighted = chosenIndex >= 0 ? chosenIndex : 0;
-  const updateSelectedConnectionId = (id: Connection['id']) => {
-    setOpen(false);
-    useConsumptionStore.getState().setConnectionId(id);
-  };
   return (
-    <View style={styles.dropdownHolder}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open, disabled: isLoading }}
-        testID="connection-dropdown"
-        disabled={isLoading}
-        onPress={() => setOpen((o) => !o)}
-        style={styles.dropdownField}
-      >
-        <CustomIcon name={segmentIcon(chosen?.segment)} size={16} color={colors.textDark} />
-        <Text style={styles.dropdownText} numberOfLines={1}>
-          {chosen ? chosen.label : placeholder}
-        </Text>
-        <View style={[styles.dropdownButton, open && styles.dropdownButtonOpen]}>
-          <CustomIcon name={open ? 'chevron-up' : 'chevron-down'} size={12} color={open ? colors.white : colors.textDark} />
-        </View>
-      </Pressable>
-      {open ? (
-        <View accessibilityRole="menu" style={[styles.dropdownList, { width: width - 40 }]} testID="connection-dropdown-list">
-          {options.map((option, i) => (
-            <Pressable
-              key={`${option.value}`}
-              accessibilityRole="menuitem"
-              onPress={() => updateSelectedConnectionId(option.value)}
-              style={[styles.dropdownRow, i === highlighted && styles.dropdownRowChosen]}
-            >
-              <CustomIcon name={segmentIcon(option.segment)} size={16} color={colors.textDark} />
-              <Text style={styles.dropdownText}>{option.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-    </View>
+    <OverlayDropdown
+      look="connection"
+      options={options.map((o) => ({ value: o.value, label: o.label, icon: segmentIcon(o.segment) }))}
+      value={value}
+      onChange={(id) => useConsumptionStore.getState().setConnectionId(id)}
+      placeholder={placeholder}
+      placeholderIcon={segmentIcon(undefined)}
+      disabled={isLoading}
+      headTestID="connection-dropdown"
+      listTestID="connection-dropdown-list"
+    />
   );
 }
 
@@ -103,8 +73,8 @@ function SmartMeterNotice() {
     <View style={[styles.box, styles.warningBox]} testID="smart-meter-notice">
       <Feather name="alert-circle" size={20} color={colors.warningOrange} style={styles.boxIcon} />
       <View style={styles.boxTexts}>
-        <Text style={styles.boxTitle}>Geen inzichten</Text>
-        <Text style={styles.boxText}>Met een slimme meter kunnen we hier data tonen. Geïnteresseerd? Neem contact op met je netbeheerder.</Text>
+        <Text style={styles.boxTitle}>{NO_INSIGHTS_TITLE}</Text>
+        <Text style={styles.boxText}>{NO_SMART_METER_TEXT}</Text>
       </View>
     </View>
   );
@@ -217,42 +187,4 @@ const styles = StyleSheet.create({
   whiteArea: { backgroundColor: colors.white, paddingBottom: 10 },
   periodTabs: { paddingHorizontal: 20, paddingTop: 15 },
   tiles: { backgroundColor: colors.lightestGrey, paddingVertical: 10 },
-  dropdownHolder: { zIndex: 20, paddingHorizontal: 20, paddingVertical: 10 },
-  dropdownField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.lightestGrey,
-    borderRadius: 5,
-    paddingLeft: 15,
-    paddingRight: 6,
-    height: 46,
-  },
-  dropdownText: { flex: 1, marginLeft: 10, color: colors.textDark, fontFamily: fonts.medium, fontSize: 13 },
-  dropdownButton: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.lightestGrey,
-  },
-  dropdownButtonOpen: { backgroundColor: colors.blue, borderColor: colors.blue },
-  dropdownList: {
-    position: 'absolute',
-    top: 58,
-    left: 20,
-    backgroundColor: colors.white,
-    borderRadius: 5,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
-  },
-  dropdownRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 14 },
-  dropdownRowChosen: { backgroundColor: '#E6F5FB' },
 });

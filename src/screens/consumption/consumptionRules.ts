@@ -1,3 +1,4 @@
+import { listOf } from '../../api/serverValues';
 import { ELECTRICITY, GAS, PERIODS, REALTIME } from '../../api/useConsumptionStore';
 import type { Address, Connection, ConsumptionBreakdown, ConsumptionLine, ConsumptionRecord, P4Entry, TabItem } from '../../types/records';
 
@@ -74,8 +75,6 @@ export function detailLines(breakdown: ConsumptionBreakdown | Record<string, unk
     .filter((entry): entry is [string, ConsumptionLine & { usage: number }] => isLine(entry[1]))
     .map(([key, line]) => ({ key, line, isTotal: key === 'total' }));
 }
-
-const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 
 export function addressConnections(address: Address | null | undefined): Connection[] {
   return listOf(address?.clusters).flatMap((cluster) => listOf(cluster?.connections).filter((c) => !!c));

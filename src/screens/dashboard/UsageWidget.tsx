@@ -8,13 +8,14 @@ import { BarChart } from '../../components/BarChart';
 import { AXIS_COLUMN_WIDTH } from '../../components/barChartGeometry';
 import { colors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
+import { OverlayDropdown } from '../../components/OverlayDropdown';
+import { NO_INSIGHTS_TITLE, NO_SMART_METER_TEXT } from '../../components/smartMeterNotice';
 import { Text } from '../../components/Text';
 import { onForeground } from '../../platform/appState';
 import { logWarn } from '../../platform/logger';
 import { LatestRequest } from '../../stores/latest';
 import type { DashboardConsumption, DashboardPoint, Id } from '../../types/records';
 import { connectionOptions, isLastUsageLabel, negatedFeedIn, switchedConnections, usagePoints } from './dashboardRules';
-import { Select } from './Select';
 import { Section, WidgetAlert, WidgetLoader, WidgetRetry } from './widgets';
 
 const noData = require('../../assets/images/consumption/no-data.png');
@@ -104,10 +105,8 @@ export function UsageWidget({ navigation }: { navigation: Pick<NavigationProp<Pa
         <View style={styles.noticePicture}>
           <Image source={noData} style={{ width: window.width - 80, height: 92.34 }} resizeMode="contain" />
         </View>
-        <WidgetAlert warning title="Geen inzichten">
-          <Text style={styles.noticeText}>
-            Met een slimme meter kunnen we hier data tonen. Geïnteresseerd? Neem contact op met je netbeheerder.
-          </Text>
+        <WidgetAlert warning title={NO_INSIGHTS_TITLE}>
+          <Text style={styles.noticeText}>{NO_SMART_METER_TEXT}</Text>
         </WidgetAlert>
       </View>
     );
@@ -115,7 +114,14 @@ export function UsageWidget({ navigation }: { navigation: Pick<NavigationProp<Pa
     const usage = usagePoints(shown.body.usage);
     body = (
       <>
-        <Select value={connectionId} onChange={(id) => useConsumptionStore.getState().setConnectionId(id)} options={connectionOptions(switched)} />
+        <OverlayDropdown
+          look="select"
+          value={connectionId}
+          onChange={(id) => useConsumptionStore.getState().setConnectionId(id)}
+          options={connectionOptions(switched)}
+          headTestID="usage-select"
+          listTestID="usage-select-list"
+        />
         <View style={styles.chartArea}>
           <BarChart
             scroll={false}

@@ -1,10 +1,9 @@
+import { listOf } from '../../api/serverValues';
 import { colors } from '../../components/colors';
 import type { ActualPrice, Address, Connection, DashboardPoint, Id, Notification, P4Status } from '../../types/records';
 
 // Pure rules of the start tab: texts, addresses, choices and layout decisions
 // that the cards draw. No store or platform is read here.
-
-const list = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 
 /** "Havenkade 8A": street, a blank, the number and the suffix straight after it. */
 export function addressText(address: Pick<Address, 'street' | 'housenumber' | 'housenumber_suffix'> | null | undefined): string {
@@ -17,8 +16,8 @@ export const isActiveAddress = (address: Pick<Address, 'status'> | null | undefi
 
 /** The supplied connections of an address, in cluster order and then connection order. */
 export function switchedConnections(address: Pick<Address, 'clusters'> | null | undefined): Connection[] {
-  return list(address?.clusters)
-    .flatMap((cluster) => list(cluster?.connections))
+  return listOf(address?.clusters)
+    .flatMap((cluster) => listOf(cluster?.connections))
     .filter((c) => c?.status === 'Switched');
 }
 
@@ -43,14 +42,14 @@ export function connectionOptions(connections: Connection[]): ConnectionOption[]
 
 /** A feed-in value as a number below the axis; a text or nonsense value never gives NaN. */
 export function negatedFeedIn(points: DashboardPoint[] | null | undefined): DashboardPoint[] {
-  return list(points).map((p) => {
+  return listOf(points).map((p) => {
     const y = Number(p?.y);
     return { ...p, y: Number.isFinite(y) ? -y : 0 };
   });
 }
 
 export function usagePoints(points: DashboardPoint[] | null | undefined): DashboardPoint[] {
-  return list(points).map((p) => {
+  return listOf(points).map((p) => {
     const y = Number(p?.y);
     return { ...p, y: Number.isFinite(y) ? y : 0 };
   });
@@ -129,7 +128,7 @@ export const getDifferenceColor = (difference: unknown): string => DIFFERENCES[S
 
 /** The price row: at most six columns, spread edge to edge with more than two prices. */
 export function priceRow(prices: ActualPrice[] | null | undefined, loading: boolean): { shown: ActualPrice[]; justify: 'space-between' | 'space-around' } {
-  const all = list(prices);
+  const all = listOf(prices);
   const shown = all.slice(0, DynamicPriceConstants.ELECTRICITY_LENGTH);
   const spread = !loading && all.length > DynamicPriceConstants.GAS_LENGTH;
   return { shown, justify: spread ? 'space-between' : 'space-around' };
@@ -183,7 +182,7 @@ export interface P4StatusWithError extends P4Status {
 
 export function p4StatusFor(statuses: P4StatusWithError[] | null | undefined, ean: string | undefined): P4StatusWithError | undefined {
   if (!ean) return undefined;
-  return list(statuses).find((s) => s?.ean === ean);
+  return listOf(statuses).find((s) => s?.ean === ean);
 }
 
 export interface MonthValues {

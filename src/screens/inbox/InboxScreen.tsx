@@ -1,12 +1,14 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import React, { useCallback, useEffect } from 'react';
-import { Platform, Pressable, RefreshControl, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { recordsOf, textOf } from '../../api/serverValues';
 import { colors } from '../../components/colors';
 import { CustomIcon } from '../../components/CustomIcon';
 import { fonts } from '../../components/fonts';
 import { Loader } from '../../components/Loader';
+import { tileShadow } from '../../components/next/shadowStyle';
 import { Retry } from '../../components/Retry';
 import { Text } from '../../components/Text';
 import { useStores } from '../../navigation/useStores';
@@ -20,7 +22,6 @@ export interface InboxItemProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export const InboxItem = observer(function InboxItem({ item, lastItem, style }: InboxItemProps) {
   const { NotificationStore } = useStores();
@@ -58,7 +59,7 @@ export const InboxScreen = observer(function InboxScreen() {
     getData();
   }, [getData, addressId]);
 
-  const list = Array.isArray(NotificationStore.inbox) ? NotificationStore.inbox.filter((m) => m && typeof m === 'object') : [];
+  const list = recordsOf<InboxMessage>(NotificationStore.inbox);
   let content: React.ReactNode;
   if (NotificationStore.loading) content = <Loader />;
   else if (NotificationStore.error) content = <Retry onPress={getData} style={styles.retry} />;
@@ -84,10 +85,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 3,
     marginBottom: 40,
-    ...Platform.select({
-      android: { elevation: 2 },
-      default: { shadowColor: 'rgba(0,0,0,.08)', shadowOpacity: 1, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
-    }),
+    ...tileShadow,
   },
   retry: { padding: 20 },
   empty: { textAlign: 'center', color: '#aaa', padding: 20 },

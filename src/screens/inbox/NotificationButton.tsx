@@ -5,6 +5,7 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Modal, Pressable, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { recordsOf } from '../../api/serverValues';
 import { SecondaryButton } from '../../components/Buttons';
 import { colors } from '../../components/colors';
 import { CustomIcon } from '../../components/CustomIcon';
@@ -32,9 +33,6 @@ const WINDOW_WIDTH = Dimensions.get('window').width;
 export interface NotificationButtonProps {
   navigate: (route: string, params?: object) => void;
 }
-
-const listOf = (value: unknown): Notification[] =>
-  Array.isArray(value) ? value.filter((n): n is Notification => !!n && typeof n === 'object') : [];
 
 /** A card list under the bell; the bell never opens it. */
 export function NotificationPopover({ notifications, style, navigate }: { notifications: Notification[]; style?: StyleProp<ViewStyle>; navigate?: NotificationButtonProps['navigate'] }) {
@@ -182,7 +180,7 @@ const Bell = observer(function Bell({ navigate, shown }: NotificationButtonProps
   const [isOpen] = useState(false);
   const fetching = useRef(false);
 
-  const notifications = listOf(NotificationStore.notifications);
+  const notifications = recordsOf<Notification>(NotificationStore.notifications);
   const count = NotificationStore.count;
   // The sheet opens by itself once per app run: one sheet, not one per mounted header.
   const visible =

@@ -16,21 +16,18 @@ import { SimpleTile } from '../../components/SimpleTile';
 import { TabelList } from '../../components/TabelList';
 import { TabNavigation } from '../../components/TabNavigation';
 import { Text } from '../../components/Text';
-import { savePdf } from '../../components/utils';
+import { downloadPdf } from '../../components/utils';
 import { useViewTimers } from '../../components/viewTimers';
 import { useNavigateByName } from '../../navigation/moreRoutes';
 import { useStores } from '../../navigation/useStores';
 import { showAlert } from '../../platform/alert';
 import { analytics } from '../../platform/analytics';
-import { isFileData } from '../../platform/files';
-import { logError } from '../../platform/logger';
 import type { Id, MeterReadingEntry } from '../../types/records';
 import { DeleteReadingAlert, FilterTab } from './FilterTab';
 import { openingYear, readingRows, readingUnit, yearLimits } from './listRules';
 import { MeterReadingTypeModal } from './MeterReadingTypeModal';
 
 export const DELETE_FAILED = 'Er ging iets mis bij het verwijderen van je meterstand. Probeer het later opnieuw.';
-export const DOWNLOAD_FAILED = 'Er ging iets mis bij het downloaden van je PDF bestand. Probeer later opnieuw.';
 
 const meterReadingPicture = require('../../assets/images/meter-reading.png');
 const downloadPicture = require('../../assets/images/download.png');
@@ -87,17 +84,13 @@ export const MeterReadingScreen = observer(function MeterReadingScreen() {
   const download = async () => {
     if (downloadLoading) return;
     setDownloadLoading(true);
-    const shownYear = MeterReadingStore.year;
-    try {
-      const file = await MeterReadingStore.download(MeterReadingStore.getFilter().value);
-      if (!isFileData(file)) throw file instanceof Error ? file : new Error('Geen PDF ontvangen');
-      savePdf(file, String(shownYear), () => void analytics.logEvent('meter_reading_downloaded'), () => showAlert('Oeps', DOWNLOAD_FAILED));
-    } catch (e) {
-      logError('meter reading overview', e);
-      showAlert('Oeps', DOWNLOAD_FAILED);
-    } finally {
-      if (timers.mounted()) setDownloadLoading(false);
-    }
+    await downloadPdf({
+      load: () => MeterReadingStore.download(MeterReadingStore.getFilter().value),
+      baseName: String(MeterReadingStore.year),
+      afterWrite: () => void analytics.logEvent('meter_reading_downloaded'),
+      end: () => timers.mounted() && setDownloadLoading(false),
+      logAs: 'meter reading overview',
+    });
   };
 
   const row = (entry: MeterReadingEntry, index: number) => (

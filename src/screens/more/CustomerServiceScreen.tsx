@@ -2,9 +2,11 @@ import { observer } from 'mobx-react';
 import React, { useState } from 'react';
 import { Image, type ImageSourcePropType, Platform, Pressable, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { textOf } from '../../api/serverValues';
 import { colors } from '../../components/colors';
 import { CustomIcon } from '../../components/CustomIcon';
 import { fonts } from '../../components/fonts';
+import { tileShadow } from '../../components/next/shadowStyle';
 import { SimpleTile } from '../../components/SimpleTile';
 import { Text } from '../../components/Text';
 import { CompanyConfig } from '../../config/company';
@@ -115,7 +117,6 @@ function Lines({ lines }: { lines: readonly React.ReactNode[] }) {
   );
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export const CustomerServiceScreen = observer(function CustomerServiceScreen() {
   const { AuthStore } = useStores();
@@ -190,11 +191,6 @@ export const CustomerServiceScreen = observer(function CustomerServiceScreen() {
       <SocialMediaTile />
     </ScrollView>
   );
-});
-
-const tileShadow = Platform.select({
-  android: { elevation: 2 },
-  default: { shadowColor: 'rgba(0,0,0,.08)', shadowOpacity: 1, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
 });
 
 const styles = StyleSheet.create({

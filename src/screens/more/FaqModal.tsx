@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { recordsOf } from '../../api/serverValues';
 import { colors } from '../../components/colors';
 import { CustomIcon } from '../../components/CustomIcon';
 import { fonts } from '../../components/fonts';
@@ -147,7 +148,7 @@ export const FaqAccordion = observer(function FaqAccordion({ faqs }: { faqs: Faq
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  const list = Array.isArray(faqs) ? faqs.filter((f) => f && typeof f === 'object') : [];
+  const list = recordsOf<FaqQuestion>(faqs);
   const toggle = (index: number) => {
     if (open === index) {
       setOpen(null);

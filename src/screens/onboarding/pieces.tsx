@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
+import { Seperator } from '../../components/Seperator';
 import { Paragraph, Text } from '../../components/Text';
 import { TextLink } from '../../components/TextLink';
 import type { MessagePart } from './bleFailure';
@@ -41,10 +42,6 @@ export function OnboardingTitle({ children, style }: { children?: React.ReactNod
 
 export function OnboardingSubTitle({ children, style }: { children?: React.ReactNode; style?: StyleProp<TextStyle> }) {
   return <Text style={[styles.subTitle, style]}>{children}</Text>;
-}
-
-export function Seperator({ height = 12, width = 12 }: { height?: number; width?: number }) {
-  return <View style={{ height, width }} />;
 }
 
 /** One page of the wizard's row: one window wide, scrolling, starting below the status bar. */

@@ -48,7 +48,9 @@ export function useNetworkWait() {
       if (mounted.current && store.networks.length === 0) setNoNetworks(true);
     }, NETWORK_WAIT_MS);
   };
-  return { noNetworks, start, timer };
+  /** A join makes the wait moot. */
+  const stop = () => clearTimeout(timer.current);
+  return { noNetworks, start, stop };
 }
 
 /** Has the device join the chosen network. */

@@ -2,7 +2,7 @@
 import { setupFakeBackend } from '../../../dev/fake-backend/testing';
 import { overrideConfig } from '../../config';
 import { resetPlatformFakes } from '../../../jest/support/platformFakes';
-import { TermStore } from '../TermStore';
+import { TERM_RELOAD_PAUSE_MS, TermStore } from '../TermStore';
 import { storeOnSession } from '../../../jest/support/session';
 
 const backend = setupFakeBackend();
@@ -43,7 +43,11 @@ test('a success holds further loads off for 10 seconds; force loads anyway', asy
   await store.getAllClustersData(true);
   expect(budgetCalls()).toBe(2);
 
-  jest.advanceTimersByTime(8000); // 11 s after the first success: its timer re-opens the guard
+  // the first success's own timer re-opens the guard, 10 s after it
+  jest.advanceTimersByTime(TERM_RELOAD_PAUSE_MS - 3000 - 1);
+  await expect(store.getAllClustersData()).resolves.toBeUndefined();
+  expect(budgetCalls()).toBe(2);
+  jest.advanceTimersByTime(1);
   await store.getAllClustersData();
   expect(budgetCalls()).toBe(3);
 });

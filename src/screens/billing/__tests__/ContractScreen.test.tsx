@@ -7,7 +7,7 @@ import { files } from '../../../platform/files';
 import { setupScreenBackend } from '../../../../jest/support/renderApp';
 import { renderScreen, signedInOnBackend } from '../../../../jest/support/screenOnBackend';
 import { ContractScreen, FEE_FAILED } from '../ContractScreen';
-import { PDF_FAILED } from '../InvoicesScreen';
+import { PDF_FAILED } from '../../../components/utils';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 

@@ -9,7 +9,8 @@ import { cancelReviewLater } from '../../../components/StoreReview';
 import { storeReview } from '../../../platform/storeReview';
 import { setupScreenBackend } from '../../../../jest/support/renderApp';
 import { renderScreen, signedInOnBackend } from '../../../../jest/support/screenOnBackend';
-import { CSV_FAILED, InvoicesScreen, PAYMENT_FAILED, PDF_FAILED } from '../InvoicesScreen';
+import { PDF_FAILED } from '../../../components/utils';
+import { CSV_FAILED, InvoicesScreen, PAYMENT_FAILED } from '../InvoicesScreen';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
@@ -123,9 +124,9 @@ describe('downloads', () => {
       expect(write.fileName).toMatch(/^1 december 2026_ZV2026\d+\.pdf$/);
       expect(Buffer.from(write.base64, 'base64').subarray(0, 5).toString()).toBe('%PDF-');
       expect(analytics.fake.events.map((e) => e.name)).toContain('invoice_downloaded');
-      await act(async () => jest.advanceTimersByTime(2900));
+      await act(async () => jest.advanceTimersByTime(2999));
       expect(storeReview.fake.requests).toBe(0);
-      await act(async () => jest.advanceTimersByTime(100));
+      await act(async () => jest.advanceTimersByTime(1));
       await waitFor(() => expect(storeReview.fake.requests).toBe(1));
     } finally {
       jest.useRealTimers();
@@ -148,13 +149,10 @@ describe('downloads', () => {
     }
   });
 
-  test.each([
-    ['a failed request', () => backend.current.script({ method: 'GET', path: DOWNLOAD, status: 500, body: {} })],
-    ['a failed write', () => (files.fake.failWrites = true)],
-  ])('%s shows the PDF "Oeps" and the button comes back', async (_case, breakIt) => {
+  it('a failed request shows the PDF "Oeps" and the button comes back', async () => {
     await openInvoices();
     openFirstRow();
-    breakIt();
+    backend.current.script({ method: 'GET', path: DOWNLOAD, status: 500, body: {} });
     await act(async () => fireEvent.press(invoicesCard().getByRole('button', { name: 'Download PDF' })));
     await waitFor(() => expect(alertLog.last).toMatchObject({ title: 'Oeps', message: PDF_FAILED }));
     expect(invoicesCard().getByRole('button', { name: 'Download PDF' })).toBeOnTheScreen();

@@ -32,9 +32,12 @@ test.each([
   expect(finerPeriod(period)).toBe(finer);
 });
 
+// Near midnight the Dutch calendar day is not the UTC one.
 test.each([
   [new Date(2026, 0, 1, 0, 30), '2026-01-01 00:00'],
   [new Date(2026, 11, 31, 23, 59), '2026-12-31 00:00'],
+  [new Date('2026-12-28T23:30:00Z'), '2026-12-29 00:00'],
+  [new Date('2026-07-14T22:00:00Z'), '2026-07-15 00:00'],
 ])('a picked day %p is anchored as %p', (date, anchor) => expect(dayAnchor(date)).toBe(anchor));
 
 test.each([

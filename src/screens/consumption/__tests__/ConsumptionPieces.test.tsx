@@ -238,7 +238,9 @@ describe('Realtime polling', () => {
     const bubble = within(screen.getByTestId('live-tooltip'));
     expect(bubble.getByText('14:00:10')).toBeOnTheScreen();
     expect(bubble.getByText('350.25 watt')).toBeOnTheScreen();
-    await act(() => jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS));
+    await act(() => jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS - 1));
+    expect(screen.getByTestId('live-tooltip')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.queryByTestId('live-tooltip')).toBeNull();
   });
 

@@ -1,6 +1,7 @@
 import type { Address, Connection } from '../../../types/records';
 import {
   connectionChoice,
+  dateParam,
   dayParam,
   detailLines,
   earliestDay,
@@ -37,10 +38,19 @@ test.each([
   [0, '0,000'],
 ])('usage %p reads %p', (value, text) => expect(formatUsage(value)).toBe(text));
 
+// Near midnight the Dutch calendar day is not the UTC one.
 test.each([
   [new Date(2026, 2, 5, 17, 30), '2026-03-05 00:00'],
   [new Date(2023, 11, 31), '2023-12-31 00:00'],
+  [new Date('2026-03-04T23:30:00Z'), '2026-03-05 00:00'],
+  [new Date('2026-06-30T22:15:00Z'), '2026-07-01 00:00'],
+  [new Date('2026-10-25T23:30:00Z'), '2026-10-26 00:00'],
 ])('day %p is sent as %p', (date, text) => expect(dayParam(date)).toBe(text));
+
+test.each([
+  [new Date('2025-12-31T23:00:00Z'), '2026-01-01'],
+  [new Date('2026-11-30T23:15:00Z'), '2026-12-01'],
+])('download day %p is sent as %p', (date, text) => expect(dateParam(date)).toBe(text));
 
 test.each([
   [2024, new Date(2024, 0, 1)],

@@ -11,7 +11,8 @@ import type { RootStore } from '../../../stores/RootStore';
 import { renderApp, setupScreenBackend, storeToken, tokenFor, type RenderedApp } from '../../../../jest/support/renderApp';
 import { requestsSettled } from '../../../../jest/support/requests';
 import { renderScreen, signedInOnBackend } from '../../../../jest/support/screenOnBackend';
-import { DELETE_FAILED, DOWNLOAD_FAILED, MeterReadingScreen } from '../MeterReadingScreen';
+import { PDF_FAILED } from '../../../components/utils';
+import { DELETE_FAILED, MeterReadingScreen } from '../MeterReadingScreen';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
@@ -136,7 +137,7 @@ it('a failed download says "Oeps" and the tile leaves its busy state', async () 
   await openList();
   backend.current.script({ method: 'GET', path: '/app/:a/meterreadings/download', status: 500, body: {} });
   await act(async () => fireEvent.press(screen.getByText('Downloaden')));
-  await waitFor(() => expect(alertLog.last).toMatchObject({ title: 'Oeps', message: DOWNLOAD_FAILED }));
+  await waitFor(() => expect(alertLog.last).toMatchObject({ title: 'Oeps', message: PDF_FAILED }));
   expect(screen.queryByTestId('tile-loader')).toBeNull();
 });
 

@@ -127,7 +127,9 @@ test('the round device goes from the address check to the appliances tab', async
 test('a device never found shows the time-out text with the settings link and a retry', async () => {
   bleFake.script({ advertise: false });
   const { store } = await toBluetooth();
-  await tick(15000);
+  await tick(14999);
+  expect(screen.queryByText('Je telefoon kan geen verbinding maken')).toBeNull();
+  await tick(1);
   expect(screen.getByText('Je telefoon kan geen verbinding maken')).toBeOnTheScreen();
   expect(screen.getByText(/Controleer bij/)).toBeOnTheScreen();
   expect(within(screen.getByTestId('connect-ble-circle')).getByRole('link', { name: 'instellingen' })).toBeOnTheScreen();
@@ -189,8 +191,9 @@ test('a wrong password keeps the modal open with "Oeps"; a lost link goes back t
   fireEvent.press(button('Verbinden'));
   await tick(0);
   expect(store.index).toBe(3);
+  await tick(999);
   expect(alertLog.calls).toHaveLength(1);
-  await tick(1000);
+  await tick(1);
   expect(alertLog.last).toMatchObject({ title: 'Verbinding verloren' });
 });
 

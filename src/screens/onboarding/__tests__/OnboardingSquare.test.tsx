@@ -123,7 +123,9 @@ test('a lost link while joining goes back to Bluetooth; a wrong password keeps t
   fireEvent.press(button('Verbinden'));
   await tick(0);
   expect(store.index).toBe(3);
-  await tick(1000);
+  await tick(999);
+  expect(alertLog.calls).toHaveLength(1);
+  await tick(1);
   expect(alertLog.last).toMatchObject({ title: 'Verbinding verloren' });
   // the Bluetooth page connects again at once
   expect(store.currentStep?.id).toBe('ConnectBleOnboardingSquare');

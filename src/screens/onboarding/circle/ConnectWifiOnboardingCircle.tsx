@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react';
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SubButton } from '../../../components/Buttons';
@@ -34,10 +34,10 @@ export function ChooseWifiModalOnboarding({
 
 export const SelectWifiOnboardingCircle = observer(function SelectWifiOnboardingCircle({
   checkConnection,
-  timeout,
+  stopWait,
 }: {
   checkConnection: () => void;
-  timeout: React.RefObject<ReturnType<typeof setTimeout> | undefined>;
+  stopWait: () => void;
 }) {
   const { EnergyMonitor: store } = useStores();
   const [modalShown, setModalShown] = useState(false);
@@ -50,7 +50,7 @@ export const SelectWifiOnboardingCircle = observer(function SelectWifiOnboarding
   };
 
   const connect = (password: string) => {
-    clearTimeout(timeout.current);
+    stopWait();
     join(
       password,
       () => {
@@ -107,7 +107,7 @@ export const ConnectWifiOnboardingCircle = observer(function ConnectWifiOnboardi
     [store],
   );
 
-  if (store.networks.length > 0 && !checking) return <SelectWifiOnboardingCircle checkConnection={checkConnection} timeout={wait.timer} />;
+  if (store.networks.length > 0 && !checking) return <SelectWifiOnboardingCircle checkConnection={checkConnection} stopWait={wait.stop} />;
 
   let title = 'Op zoek naar netwerken in de buurt...';
   if (noNetworks) title = 'We konden geen wifi netwerken vinden...';

@@ -5,11 +5,12 @@ import React, { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { PrimaryButton, SecondaryButton } from '../../../components/Buttons';
+import { Seperator } from '../../../components/Seperator';
 import { Paragraph } from '../../../components/Text';
 import type { EnergyMonitorStore, OnboardingStep } from '../../../energy-monitor/EnergyMonitorStore';
 import { useStores } from '../../../navigation/useStores';
 import { openCustomerService } from '../links';
-import { Medium, OnboardingContentHolder, OnboardingSubTitle, OnboardingTitle, OnboardingTopContentHolder, RoundedImage, Seperator } from '../pieces';
+import { Medium, OnboardingContentHolder, OnboardingSubTitle, OnboardingTitle, OnboardingTopContentHolder, RoundedImage } from '../pieces';
 import { goToInsights } from '../finish';
 import { ConnectBleOnboardingCircle } from './ConnectBleOnboardingCircle';
 import { ConnectWifiOnboardingCircle } from './ConnectWifiOnboardingCircle';

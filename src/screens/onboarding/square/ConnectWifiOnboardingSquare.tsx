@@ -78,7 +78,7 @@ export const ConnectWifiOnboardingSquare = observer(function ConnectWifiOnboardi
   const checkConnection = () => void registration.check({ finishIndex: () => store.index + 1, refusedIndex: 1, waitForUser: false, onEnd: finish });
 
   const connectNetwork = (typed: string) => {
-    clearTimeout(wait.timer.current);
+    wait.stop();
     join(typed, checkConnection, hideModal);
   };
 
