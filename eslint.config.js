@@ -11,14 +11,15 @@ module.exports = defineConfig([
   {
     // Test helpers and test libraries stay out of the code that ships.
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
-    ignores: ['src/**/__tests__/**', 'src/**/__testing__/**', 'src/**/testSupport/**', 'src/**/*.test.{ts,tsx}', 'src/platform/testing.ts'],
+    ignores: ['src/**/__tests__/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
+      'import/no-extraneous-dependencies': ['error', { devDependencies: false, optionalDependencies: false, peerDependencies: false }],
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             { group: ['@testing-library/*', 'react-test-renderer', 'jest', 'jest-*', '@jest/*'], message: 'test libraries are for tests only' },
-            { group: ['**/testSupport/*', '**/__testing__/*', '**/platform/testing', '**/dev/fake-backend/*'], message: 'test helpers are for tests only' },
+            { group: ['**/jest/**', '**/e2e/**', '**/dev/fake-backend/**', '**/__tests__/**'], message: 'test helpers are for tests only' },
           ],
         },
       ],
@@ -28,5 +29,10 @@ module.exports = defineConfig([
     files: ['scripts/**/*.js', 'jest/**', '*.config.js', 'e2e/**'],
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Jest tests of the build scripts, written in plain JavaScript: Jest's globals
+    files: ['scripts/**/__tests__/**/*.js'],
+    languageOptions: { globals: { ...globals.jest } },
   },
 ]);

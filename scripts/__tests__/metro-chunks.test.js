@@ -1,5 +1,4 @@
 /** @jest-environment node */
-const { expect, test } = require('@jest/globals');
 const { planChunks } = require('../metro-chunks');
 
 /** A module graph from { file: 'static deps | lazy deps' } (both space-separated). */

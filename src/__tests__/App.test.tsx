@@ -6,7 +6,7 @@ import { alertLog } from '../platform/alert';
 import { analytics } from '../platform/analytics';
 import { appStore } from '../platform/appStore';
 import { errorMonitor } from '../platform/errorMonitor';
-import { renderApp, setupScreenBackend, storeToken, tokenFor } from '../screens/testSupport/renderApp';
+import { renderApp, setupScreenBackend, storeToken, tokenFor } from '../../jest/support/renderApp';
 import App, { appVersionCheck, fontPlan, getActiveRouteName, logScreenChange } from '../App';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { lazyComponent } from './lazyScreens';
+import { lazyComponent } from './lazyComponent';
 
 // The signed-in part's screen families, each loaded on its first navigation. This registry
 // is part of the signed-in chunk: the web export then puts what several families share into

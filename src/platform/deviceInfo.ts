@@ -1,18 +1,11 @@
 import * as Application from 'expo-application';
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import { randomV4 } from './randomV4';
+import type { PhoneFacts } from './phoneFacts';
 import { isJest, withFake } from './runtime';
 import { uuidV4 } from './uuid';
 
 // Facts about the phone and the app build.
-
-/** The phone the app runs on, as the phone report sends it. */
-export interface PhoneFacts {
-  model: string | null;
-  brand: string | null;
-  os: string;
-  osVersion: string | null;
-}
 
 export interface DeviceInfo {
   phone(): Promise<PhoneFacts>;

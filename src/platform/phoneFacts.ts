@@ -1,7 +1,13 @@
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import type { PhoneFacts } from './deviceInfo';
+/** The phone the app runs on, as the phone report sends it. */
+export interface PhoneFacts {
+  model: string | null;
+  brand: string | null;
+  os: string;
+  osVersion: string | null;
+}
 
 // The phone report's facts from the device module; loaded on first use (see deviceInfo).
 export function readPhoneFacts(): PhoneFacts {

@@ -1,4 +1,4 @@
-import type { Reply, RequestContext, Router } from '../server';
+import type { Reply, RequestContext, Router } from '../router';
 import type { Appliance, Cluster, MoveRecord, PersonalData } from '../../../src/types/records';
 import { addressNotFound, ownAddress } from '../fixtures/customerAddress';
 import { validationFailed } from '../fixtures/ownConnection';

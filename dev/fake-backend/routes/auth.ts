@@ -1,4 +1,4 @@
-import type { Reply, RequestContext, Router } from '../server';
+import type { Reply, RequestContext, Router } from '../router';
 import { findCustomer } from '../fixtures/customers';
 
 // Log-in, password help and password change.

@@ -1,4 +1,4 @@
-import type { Router } from '../server';
+import type { Router } from '../router';
 import { addressNotFound, ownAddress } from '../fixtures/customerAddress';
 import { connectionNotFound, isGas, ownConnection, validationFailed } from '../fixtures/ownConnection';
 import { compareDays, iso, parseDay, PERIODS, today, type Period } from '../fixtures/calendar';

@@ -1,4 +1,4 @@
-import type { RequestContext, Router } from '../server';
+import type { RequestContext, Router } from '../router';
 import type { Address } from '../../../src/types/records';
 import { addressNotFound, ownAddress } from '../fixtures/customerAddress';
 import { contractDetail, contractOverview, contractsOf, type ContractRecord } from '../fixtures/contracts';

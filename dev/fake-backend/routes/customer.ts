@@ -1,4 +1,4 @@
-import type { Router } from '../server';
+import type { Router } from '../router';
 import { addressNotFound, ownAddress } from '../fixtures/customerAddress';
 
 // The signed-in customer with addresses, the clusters of an address, session

@@ -1,4 +1,4 @@
-import type { Router } from '../server';
+import type { Router } from '../router';
 import { addressConnections, addressNotFound, ownAddress } from '../fixtures/customerAddress';
 import { validationFailed } from '../fixtures/ownConnection';
 import { monthSeries } from '../fixtures/consumption';

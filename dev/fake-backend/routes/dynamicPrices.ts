@@ -1,4 +1,4 @@
-import type { RequestContext, Router } from '../server';
+import type { RequestContext, Router } from '../router';
 import { connectionNotFound, ownConnection, validationFailed } from '../fixtures/ownConnection';
 import { parseDay, PERIODS, today, type Day, type Period } from '../fixtures/calendar';
 import { actualPrices, COMMODITIES, PRICE_TYPES, priceCsv, priceSeries, type Commodity, type PriceType } from '../fixtures/dynamicPrices';

@@ -1,4 +1,4 @@
-import type { RequestContext, Router } from '../server';
+import type { RequestContext, Router } from '../router';
 import { addressNotFound, ownAddress } from '../fixtures/customerAddress';
 import { validationFailed } from '../fixtures/ownConnection';
 import { addressOverview, amountOf, clusterOverview, termOf, type ChangedTerms } from '../fixtures/financial';

@@ -1,4 +1,4 @@
-import type { Router } from '../server';
+import type { Router } from '../router';
 import * as auth from './auth';
 import * as customer from './customer';
 import * as portal from './portal';

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Router } from '../server';
+import type { Router } from '../router';
 
 // Pictures the inbox messages point at. Only the files named here are served.
 const FILES = new Set(['jaarafrekening.png', 'wintertips.png']);

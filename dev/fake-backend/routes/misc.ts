@@ -1,4 +1,4 @@
-import type { RequestContext, Router } from '../server';
+import type { RequestContext, Router } from '../router';
 import { validationFailed } from '../fixtures/ownConnection';
 
 // The energy-monitor order form and the phone report.

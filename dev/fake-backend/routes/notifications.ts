@@ -1,4 +1,4 @@
-import type { RequestContext, Router } from '../server';
+import type { RequestContext, Router } from '../router';
 import { addressNotFound, ownAddress } from '../fixtures/customerAddress';
 import { contractUpForRenewal } from '../fixtures/contracts';
 import { unpaidInvoice } from '../fixtures/invoices';

@@ -1,4 +1,4 @@
-import type { Router } from '../server';
+import type { Router } from '../router';
 import { faqGroups, portalContent } from '../fixtures/portalContent';
 
 // Portal content with the FAQ groups. Public: the app loads it before sign-in.

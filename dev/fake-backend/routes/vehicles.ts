@@ -1,4 +1,4 @@
-import type { Reply, RequestContext, Router } from '../server';
+import type { Reply, RequestContext, Router } from '../router';
 import { carsOf as demoCars, linkedCar, reportOf, runningPlan, sessionKey, sessionsOf, stopPlan, vehicleOf, type CarFixture } from '../fixtures/vehicles';
 
 // Cars, the car-linking pages and smart-charging sessions. Each customer's cars

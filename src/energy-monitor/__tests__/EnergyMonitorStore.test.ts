@@ -3,9 +3,9 @@ import { setupFakeBackend } from '../../../dev/fake-backend/testing';
 import { overrideConfig } from '../../config';
 import { bleFake, fakeNetworkNotifications } from '../../platform/ble';
 import { locationPermission } from '../../platform/location';
-import { resetPlatformFakes } from '../../platform/testing';
+import { resetPlatformFakes } from '../../../jest/support/platformFakes';
 import { AuthStore } from '../../stores/AuthStore';
-import { signedInSession } from '../../stores/__testing__/session';
+import { signedInSession } from '../../../jest/support/session';
 import { EnergyMonitorStore, JOIN_TIMEOUT_MS, SIMULATED_NETWORKS } from '../EnergyMonitorStore';
 import { ZVM_CIRCLE, ZVM_SQUARE } from '../onboardingConstants';
 

@@ -3,8 +3,8 @@ import { reaction } from 'mobx';
 import { CardStyleInterpolators, HeaderStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { setupFakeBackend } from '../../../dev/fake-backend/testing';
-import { renderApp, rootRoute, setupScreenBackend, storeToken, tokenFor } from '../../screens/testSupport/renderApp';
-import { requestsSettled } from '../../screens/testSupport/requests';
+import { renderApp, rootRoute, setupScreenBackend, storeToken, tokenFor } from '../../../jest/support/renderApp';
+import { requestsSettled } from '../../../jest/support/requests';
 import { appUrl } from '../../platform/linking';
 import { NotificationButton } from '../../screens/inbox/NotificationButton';
 import { deepLinkGate } from '../deepLinks';

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Provider } from 'mobx-react';
 
-import { resetPlatformFakes } from '../../platform/testing';
-import { requestsSettled } from '../../screens/testSupport/requests';
-import { renderMain, signedInStores, type Facts } from '../../screens/testSupport/signedIn';
+import { resetPlatformFakes } from '../../../jest/support/platformFakes';
+import { requestsSettled } from '../../../jest/support/requests';
+import { renderMain, signedInStores, type Facts } from '../../../jest/support/signedIn';
 import { DEFAULT_TAB_ITEMS } from '../../stores/TabBarOrderStore';
 import { CustomBottomTabBar, shownTabs } from '../CustomBottomTabBar';
 

@@ -5,7 +5,8 @@ import { act, fireEventAsync, render, renderAsync, screen } from '@testing-libra
 import { familyScreens } from '../familyScreens';
 import { observable, runInAction } from 'mobx';
 
-import { FamilyLoading, LOADING_DELAY_MS, lazyComponent, lazyScreens, loadSignedInPart } from '../lazyScreens';
+import { FamilyLoading, LOADING_DELAY_MS, lazyComponent } from '../lazyComponent';
+import { lazyScreens, loadSignedInPart } from '../lazyScreens';
 
 function Hello({ name }: { name: string }) {
   return <Text>Hallo {name}</Text>;

@@ -19,7 +19,7 @@ import { logError, logWarn } from '../../platform/logger';
 import type { ChargingSessionReport } from '../../types/records';
 import { ChargingSessionChart } from './ChargingSessionChart';
 import { VehicleRow } from './VehicleListItem';
-import type { VehiclesParamList } from './VehiclesStackNavigator';
+import type { VehiclesParamList } from './vehiclesParamList';
 import { amountText as amount, text } from './display';
 
 export const STOP_FAILED = 'De slimme laadsessie kon niet worden gestopt, probeer het later opnieuw.';

@@ -18,7 +18,7 @@ import type { Vehicle } from '../../types/records';
 import { batteryLevel, percentageBackgroundColor, percentageColor } from './batteryColors';
 import { ActiveLoadingSession, ChargingSessionList } from './ChargingSessionList';
 import { CarBadge } from './VehicleListItem';
-import type { VehiclesParamList } from './VehiclesStackNavigator';
+import type { VehiclesParamList } from './vehiclesParamList';
 import { text } from './display';
 
 // Measured once when the app starts; the bar does not follow later window changes.

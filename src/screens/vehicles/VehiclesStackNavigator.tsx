@@ -9,15 +9,7 @@ import { SettingsButton } from './SettingsButton';
 import { VehicleDetailScreen } from './VehicleDetailScreen';
 import { VehicleOverviewScreen } from './VehicleOverviewScreen';
 import { VehicleSettings } from './VehicleSettings';
-
-export type VehiclesParamList = {
-  VehicleOverview: { fromMore?: boolean } | undefined;
-  VehicleDetail: { id: string; name?: string; reload?: number };
-  VehicleSettings: undefined;
-  ChargingSessionOverview: undefined;
-  ChargingSessionNew: undefined;
-  ChargingSessionDetail: { timestamp: string | number };
-};
+import type { VehiclesParamList } from './vehiclesParamList';
 
 const Stack = createStackNavigator<VehiclesParamList>();
 

@@ -12,7 +12,7 @@ import { errorMonitor } from '../../platform/errorMonitor';
 import { push } from '../../platform/push';
 import { secureStorage } from '../../platform/secureStorage';
 import { keyValueStorage } from '../../platform/storage';
-import { resetPlatformFakes } from '../../platform/testing';
+import { resetPlatformFakes } from '../../../jest/support/platformFakes';
 import type { FinancialData } from '../../types/records';
 import { ApiStore } from '../ApiStore';
 import { AuthStore } from '../AuthStore';

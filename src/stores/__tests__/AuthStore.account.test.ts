@@ -6,7 +6,7 @@ import { firstFieldError, statusOf } from '../../api/errors';
 import { TokenStore } from '../../api/TokenStore';
 import { analytics } from '../../platform/analytics';
 import { secureStorage } from '../../platform/secureStorage';
-import { resetPlatformFakes } from '../../platform/testing';
+import { resetPlatformFakes } from '../../../jest/support/platformFakes';
 import type { Address, Appliance, P4Entry } from '../../types/records';
 import { AuthStore } from '../AuthStore';
 

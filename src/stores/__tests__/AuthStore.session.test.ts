@@ -13,7 +13,7 @@ import { errorMonitor } from '../../platform/errorMonitor';
 import { push } from '../../platform/push';
 import { secureStorage } from '../../platform/secureStorage';
 import { keyValueStorage } from '../../platform/storage';
-import { resetPlatformFakes } from '../../platform/testing';
+import { resetPlatformFakes } from '../../../jest/support/platformFakes';
 import type { Address, Cluster, Connection } from '../../types/records';
 import { AuthStore, SESSION_EXPIRED_MESSAGE } from '../AuthStore';
 

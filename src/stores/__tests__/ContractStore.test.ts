@@ -4,7 +4,7 @@ import { overrideConfig } from '../../config';
 import { analytics } from '../../platform/analytics';
 import { ContractStore, CONTRACT_DETAIL_TIMEOUT_MS } from '../ContractStore';
 import type { AuthStore } from '../AuthStore';
-import { signedInSampleHousehold } from '../__testing__/session';
+import { signedInSampleHousehold } from '../../../jest/support/session';
 
 const backend = setupFakeBackend();
 let auth: AuthStore;

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { setupFakeBackend } from '../../../dev/fake-backend/testing';
 import { overrideConfig } from '../../config';
-import { resetPlatformFakes } from '../../platform/testing';
+import { resetPlatformFakes } from '../../../jest/support/platformFakes';
 import type { Connection, DashboardMonthRecord } from '../../types/records';
 import { DashboardStore, toMonthUsage, type MonthUsage } from '../DashboardStore';
-import { storeOnSession } from '../__testing__/session';
+import { storeOnSession } from '../../../jest/support/session';
 
 const backend = setupFakeBackend();
 beforeAll(() => overrideConfig({ api: { url: backend.current.url } }));

@@ -6,10 +6,10 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { locationPermission } from '../../platform/location';
 import { push } from '../../platform/push';
 import { keyValueStorage } from '../../platform/storage';
-import { resetPlatformFakes } from '../../platform/testing';
+import { resetPlatformFakes } from '../../../jest/support/platformFakes';
 import { AuthStore } from '../AuthStore';
 import { DeviceStore } from '../DeviceStore';
-import { storeOnSession } from '../__testing__/session';
+import { storeOnSession } from '../../../jest/support/session';
 
 const backend = setupFakeBackend();
 beforeAll(() => overrideConfig({ api: { url: backend.current.url } }));

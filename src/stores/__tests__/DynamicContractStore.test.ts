@@ -5,7 +5,7 @@ import { alertLog } from '../../platform/alert';
 import type { DynamicPrice } from '../../types/records';
 import { AuthStore } from '../AuthStore';
 import { DynamicContractStore, PERIODS } from '../DynamicContractStore';
-import { signedInSampleHousehold } from '../__testing__/session';
+import { signedInSampleHousehold } from '../../../jest/support/session';
 
 const backend = setupFakeBackend();
 let auth: AuthStore;

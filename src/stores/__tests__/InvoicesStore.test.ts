@@ -5,7 +5,7 @@ import { overrideConfig } from '../../config';
 import type { AnnualReport } from '../../types/records';
 import { InvoiceDownloadFileTypes, InvoicesStore } from '../InvoicesStore';
 import type { AuthStore } from '../AuthStore';
-import { signedInSampleHousehold } from '../__testing__/session';
+import { signedInSampleHousehold } from '../../../jest/support/session';
 
 const backend = setupFakeBackend();
 let auth: AuthStore;

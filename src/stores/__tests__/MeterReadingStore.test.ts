@@ -4,7 +4,7 @@ import { setupFakeBackend } from '../../../dev/fake-backend/testing';
 import { overrideConfig } from '../../config';
 import { MeterReadingStore } from '../MeterReadingStore';
 import type { AuthStore } from '../AuthStore';
-import { signedInSampleHousehold } from '../__testing__/session';
+import { signedInSampleHousehold } from '../../../jest/support/session';
 
 const backend = setupFakeBackend();
 let auth: AuthStore;

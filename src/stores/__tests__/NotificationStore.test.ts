@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { setupFakeBackend } from '../../../dev/fake-backend/testing';
 import { overrideConfig } from '../../config';
-import { resetPlatformFakes } from '../../platform/testing';
+import { resetPlatformFakes } from '../../../jest/support/platformFakes';
 import type { InboxMessage, Notification } from '../../types/records';
 import { AuthStore } from '../AuthStore';
 import { NotificationStore } from '../NotificationStore';
-import { storeOnSession } from '../__testing__/session';
+import { storeOnSession } from '../../../jest/support/session';
 
 const backend = setupFakeBackend();
 beforeAll(() => overrideConfig({ api: { url: backend.current.url } }));

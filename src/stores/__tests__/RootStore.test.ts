@@ -3,7 +3,7 @@ import { setupFakeBackend } from '../../../dev/fake-backend/testing';
 import { overrideConfig } from '../../config';
 import { EnergyMonitorStore } from '../../energy-monitor/EnergyMonitorStore';
 import { bleFake } from '../../platform/ble';
-import { resetPlatformFakes } from '../../platform/testing';
+import { resetPlatformFakes } from '../../../jest/support/platformFakes';
 import { ApiStore } from '../ApiStore';
 import { AuthStore } from '../AuthStore';
 import { runInAction } from 'mobx';

@@ -1,6 +1,6 @@
 import { secureStorage } from '../../platform/secureStorage';
 import { keyValueStorage } from '../../platform/storage';
-import { resetPlatformFakes } from '../../platform/testing';
+import { resetPlatformFakes } from '../../../jest/support/platformFakes';
 import { Store } from '../Store';
 
 const stored = (key: string) => keyValueStorage.fake.values.get(key);

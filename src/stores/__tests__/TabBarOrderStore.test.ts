@@ -4,10 +4,10 @@ import { setupFakeBackend } from '../../../dev/fake-backend/testing';
 import { overrideConfig } from '../../config';
 import { alertLog } from '../../platform/alert';
 import { keyValueStorage } from '../../platform/storage';
-import { resetPlatformFakes } from '../../platform/testing';
+import { resetPlatformFakes } from '../../../jest/support/platformFakes';
 import type { Address } from '../../types/records';
 import type { AuthStore } from '../AuthStore';
-import { signedInSession } from '../__testing__/session';
+import { signedInSession } from '../../../jest/support/session';
 import { DEFAULT_TAB_ITEMS, FIRST_LAST_ALERT, MAX_BETWEEN_ALERT, TabBarOrderStore, type TabBarItem } from '../TabBarOrderStore';
 
 // The tab order reads only a few session fields, so a small observable session stands in.

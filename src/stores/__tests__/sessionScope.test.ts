@@ -12,7 +12,7 @@ import { useConsumptionStore } from '../../api/useConsumptionStore';
 import { VehicleListStore } from '../../api/VehicleListStore';
 import { VehicleStore } from '../../api/VehicleStore';
 import { overrideConfig } from '../../config';
-import { resetPlatformFakes } from '../../platform/testing';
+import { resetPlatformFakes } from '../../../jest/support/platformFakes';
 import { createRootStore, type RootStore } from '../RootStore';
 import { sessionMembers } from '../sessionScope';
 import { signedInStoresOf } from '../signedInRegistry';

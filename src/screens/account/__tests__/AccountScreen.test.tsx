@@ -8,9 +8,9 @@ import { alertLog } from '../../../platform/alert';
 import { secureStorage } from '../../../platform/secureStorage';
 import { storeReview } from '../../../platform/storeReview';
 import { createRootStore, type RootStore } from '../../../stores/RootStore';
-import { mainNavigation, renderMain } from '../../testSupport/signedIn';
-import { setupScreenBackend } from '../../testSupport/renderApp';
-import { requestsSettled } from '../../testSupport/requests';
+import { mainNavigation, renderMain } from '../../../../jest/support/signedIn';
+import { setupScreenBackend } from '../../../../jest/support/renderApp';
+import { requestsSettled } from '../../../../jest/support/requests';
 import { LOAD_ERROR } from '../accountRules';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

@@ -6,8 +6,8 @@ import { TokenStore } from '../../../api/TokenStore';
 import { alertLog } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';
 import { createRootStore } from '../../../stores/RootStore';
-import { setupScreenBackend } from '../../testSupport/renderApp';
-import { focusedRoute, mainNavigation, renderMain } from '../../testSupport/signedIn';
+import { setupScreenBackend } from '../../../../jest/support/renderApp';
+import { focusedRoute, mainNavigation, renderMain } from '../../../../jest/support/signedIn';
 import { dateOfTomorrow, handoverMoment } from '../moveRules';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

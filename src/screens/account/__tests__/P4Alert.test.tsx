@@ -8,7 +8,7 @@ import { P4AlertStore } from '../../../api/P4AlertStore';
 import { TokenStore } from '../../../api/TokenStore';
 import { AlertHost, alertLog } from '../../../platform/alert';
 import { createRootStore, type RootStore } from '../../../stores/RootStore';
-import { setupScreenBackend } from '../../testSupport/renderApp';
+import { setupScreenBackend } from '../../../../jest/support/renderApp';
 import { P4_SAVE_ERROR } from '../accountRules';
 import { P4Alert } from '../P4Alert';
 import { CONSENT_LABEL } from '../P4ConsentText';

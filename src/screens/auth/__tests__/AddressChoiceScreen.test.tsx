@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setupFakeBackend } from '../../../../dev/fake-backend/testing';
 import { keyValueStorage } from '../../../platform/storage';
 import type { Address } from '../../../types/records';
-import { renderApp, rootRoute, setupScreenBackend, storeToken, tokenFor } from '../../testSupport/renderApp';
+import { renderApp, rootRoute, setupScreenBackend, storeToken, tokenFor } from '../../../../jest/support/renderApp';
 import { addressLines } from '../AddressChoiceScreen';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

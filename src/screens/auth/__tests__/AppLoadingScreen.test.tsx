@@ -6,7 +6,7 @@ import { overrideConfig } from '../../../config';
 import { errorMonitor } from '../../../platform/errorMonitor';
 import { performanceTracer } from '../../../platform/performance';
 import { splashRecord } from '../../../platform/splash';
-import { renderApp, rootRoute, setupScreenBackend, storeToken, tokenFor as tokenForCustomer } from '../../testSupport/renderApp';
+import { renderApp, rootRoute, setupScreenBackend, storeToken, tokenFor as tokenForCustomer } from '../../../../jest/support/renderApp';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 

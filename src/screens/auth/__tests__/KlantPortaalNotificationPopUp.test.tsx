@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Provider } from 'mobx-react';
 
-import { resetPlatformFakes } from '../../../platform/testing';
+import { resetPlatformFakes } from '../../../../jest/support/platformFakes';
 import { createRootStore, type RootStore } from '../../../stores/RootStore';
 import { Store } from '../../../stores/Store';
 import { KlantPortaalNotificationPopUp, POPUP_STORAGE_KEY } from '../KlantPortaalNotificationPopUp';

@@ -9,7 +9,7 @@ import { analytics } from '../../../platform/analytics';
 import { keyValueStorage } from '../../../platform/storage';
 import * as linking from '../../../platform/linking';
 import { SESSION_EXPIRED_MESSAGE } from '../../../stores/AuthStore';
-import { renderApp, rootRoute, setupScreenBackend, type RenderedApp } from '../../testSupport/renderApp';
+import { renderApp, rootRoute, setupScreenBackend, type RenderedApp } from '../../../../jest/support/renderApp';
 import { TOO_MANY_ATTEMPTS, UNKNOWN_FAILURE, WRONG_CREDENTIALS } from '../loginMessages';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { setupFakeBackend } from '../../../../dev/fake-backend/testing';
 import { overrideConfig } from '../../../config';
 import { analytics } from '../../../platform/analytics';
-import { renderApp, setupScreenBackend } from '../../testSupport/renderApp';
+import { renderApp, setupScreenBackend } from '../../../../jest/support/renderApp';
 import { PASSWORD_HELP_FAILURE } from '../passwordHelp';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { resetPlatformFakes } from '../../../platform/testing';
+import { resetPlatformFakes } from '../../../../jest/support/platformFakes';
 import { performanceTracer } from '../../../platform/performance';
 import { failureRoute, runStartUp, type StartUpStores } from '../startUp';
 

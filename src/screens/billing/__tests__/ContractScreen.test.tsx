@@ -4,8 +4,8 @@ import { setupFakeBackend } from '../../../../dev/fake-backend/testing';
 import { alertLog } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';
 import { files } from '../../../platform/files';
-import { setupScreenBackend } from '../../testSupport/renderApp';
-import { renderScreen, signedInOnBackend } from '../../testSupport/screenOnBackend';
+import { setupScreenBackend } from '../../../../jest/support/renderApp';
+import { renderScreen, signedInOnBackend } from '../../../../jest/support/screenOnBackend';
 import { ContractScreen, FEE_FAILED } from '../ContractScreen';
 import { PDF_FAILED } from '../../../components/utils';
 

@@ -7,8 +7,8 @@ import { useConsumptionStore } from '../../../api/useConsumptionStore';
 import { alertLog } from '../../../platform/alert';
 import { files } from '../../../platform/files';
 import type { RootStore } from '../../../stores/RootStore';
-import { signedInAgainstBackend, renderWithStores } from '../../testSupport/backendSession';
-import { setupScreenBackend } from '../../testSupport/renderApp';
+import { signedInAgainstBackend, renderWithStores } from '../../../../jest/support/backendSession';
+import { setupScreenBackend } from '../../../../jest/support/renderApp';
 import { DynamicPricesScreen } from '../DynamicPricesScreen';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

@@ -7,8 +7,8 @@ import { AddressStore } from '../../../api/AddressStore';
 import { FinancialStore } from '../../../api/FinancialStore';
 import { alertLog } from '../../../platform/alert';
 import type { RootStore } from '../../../stores/RootStore';
-import { signedInAgainstBackend, renderWithStores } from '../../testSupport/backendSession';
-import { setupScreenBackend } from '../../testSupport/renderApp';
+import { signedInAgainstBackend, renderWithStores } from '../../../../jest/support/backendSession';
+import { setupScreenBackend } from '../../../../jest/support/renderApp';
 import { FinancialScreen } from '../FinancialScreen';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

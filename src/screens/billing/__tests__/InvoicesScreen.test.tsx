@@ -7,8 +7,8 @@ import { inAppBrowser } from '../../../platform/browser';
 import { files } from '../../../platform/files';
 import { cancelReviewLater } from '../../../components/StoreReview';
 import { storeReview } from '../../../platform/storeReview';
-import { setupScreenBackend } from '../../testSupport/renderApp';
-import { renderScreen, signedInOnBackend } from '../../testSupport/screenOnBackend';
+import { setupScreenBackend } from '../../../../jest/support/renderApp';
+import { renderScreen, signedInOnBackend } from '../../../../jest/support/screenOnBackend';
 import { PDF_FAILED } from '../../../components/utils';
 import { CSV_FAILED, InvoicesScreen, PAYMENT_FAILED } from '../InvoicesScreen';
 

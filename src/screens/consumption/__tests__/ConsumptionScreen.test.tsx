@@ -8,7 +8,7 @@ import { P4AlertStore } from '../../../api/P4AlertStore';
 import { useConsumptionStore } from '../../../api/useConsumptionStore';
 import { alertLog } from '../../../platform/alert';
 import { files } from '../../../platform/files';
-import { renderApp, setupScreenBackend, storeToken, tokenFor } from '../../testSupport/renderApp';
+import { renderApp, setupScreenBackend, storeToken, tokenFor } from '../../../../jest/support/renderApp';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 

@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import { colors } from '../../../components/colors';
 import type { RootStore } from '../../../stores/RootStore';
 import type { TermBudget } from '../../../types/records';
-import { signedInStores } from '../../testSupport/signedIn';
+import { signedInStores } from '../../../../jest/support/signedIn';
 import { BudgetInfoErrorContent, EmptyViewPlaceholder, GreenMessage, MontlyAmountCard, YearlyAmount } from '../BudgetCards';
 import { Alert } from '../components/Alert';
 import { BudgetAlertMessage } from '../components/BudgetAlertMessage';

@@ -12,8 +12,8 @@ import { alertLog } from '../../../platform/alert';
 import { inAppBrowser } from '../../../platform/browser';
 import { locationPermission } from '../../../platform/location';
 import { Store } from '../../../stores/Store';
-import { renderApp, rootRoute, setupScreenBackend, storeToken, tokenFor, type RenderedApp } from '../../testSupport/renderApp';
-import { requestsSettled } from '../../testSupport/requests';
+import { renderApp, rootRoute, setupScreenBackend, storeToken, tokenFor, type RenderedApp } from '../../../../jest/support/renderApp';
+import { requestsSettled } from '../../../../jest/support/requests';
 import { RENEWAL_TAIL } from '../dashboardRules';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

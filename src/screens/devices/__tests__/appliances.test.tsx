@@ -9,8 +9,8 @@ import { InsightsStack } from '../../../navigation/InsightsStack';
 import { alertLog } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';
 import type { RootStore } from '../../../stores/RootStore';
-import { renderWithStores, signedInAgainstBackend } from '../../testSupport/backendSession';
-import { setupScreenBackend } from '../../testSupport/renderApp';
+import { renderWithStores, signedInAgainstBackend } from '../../../../jest/support/backendSession';
+import { setupScreenBackend } from '../../../../jest/support/renderApp';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 

@@ -5,9 +5,9 @@ import { AddressStore } from '../../../api/AddressStore';
 import { TokenStore } from '../../../api/TokenStore';
 import { inAppBrowser } from '../../../platform/browser';
 import { createRootStore, type RootStore } from '../../../stores/RootStore';
-import { setupScreenBackend } from '../../testSupport/renderApp';
-import { requestsSettled } from '../../testSupport/requests';
-import { focusedRoute, mainNavigation, renderMain } from '../../testSupport/signedIn';
+import { setupScreenBackend } from '../../../../jest/support/renderApp';
+import { requestsSettled } from '../../../../jest/support/requests';
+import { focusedRoute, mainNavigation, renderMain } from '../../../../jest/support/signedIn';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 

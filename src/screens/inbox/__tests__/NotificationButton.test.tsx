@@ -11,7 +11,7 @@ import { AlertHost, alertLog } from '../../../platform/alert';
 import { inAppBrowser } from '../../../platform/browser';
 import { createRootStore } from '../../../stores/RootStore';
 import type { Notification } from '../../../types/records';
-import { setupScreenBackend } from '../../testSupport/renderApp';
+import { setupScreenBackend } from '../../../../jest/support/renderApp';
 import { NotificationButton, PAYMENT_ERROR } from '../NotificationButton';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

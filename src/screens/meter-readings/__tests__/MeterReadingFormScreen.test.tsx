@@ -9,8 +9,8 @@ import { cancelReviewLater } from '../../../components/StoreReview';
 import { storeReview } from '../../../platform/storeReview';
 import type { RootStore } from '../../../stores/RootStore';
 import type { Notification } from '../../../types/records';
-import { setupScreenBackend } from '../../testSupport/renderApp';
-import { renderScreen, signedInOnBackend } from '../../testSupport/screenOnBackend';
+import { setupScreenBackend } from '../../../../jest/support/renderApp';
+import { renderScreen, signedInOnBackend } from '../../../../jest/support/screenOnBackend';
 import { MeterReadingFormScreen, SUBMIT_FAILED } from '../MeterReadingFormScreen';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

@@ -8,9 +8,9 @@ import { alertLog } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';
 import { files } from '../../../platform/files';
 import type { RootStore } from '../../../stores/RootStore';
-import { renderApp, setupScreenBackend, storeToken, tokenFor, type RenderedApp } from '../../testSupport/renderApp';
-import { requestsSettled } from '../../testSupport/requests';
-import { renderScreen, signedInOnBackend } from '../../testSupport/screenOnBackend';
+import { renderApp, setupScreenBackend, storeToken, tokenFor, type RenderedApp } from '../../../../jest/support/renderApp';
+import { requestsSettled } from '../../../../jest/support/requests';
+import { renderScreen, signedInOnBackend } from '../../../../jest/support/screenOnBackend';
 import { PDF_FAILED } from '../../../components/utils';
 import { DELETE_FAILED, MeterReadingScreen } from '../MeterReadingScreen';
 

@@ -7,7 +7,7 @@ import { CompanyConfig } from '../../../config/company';
 import { analytics } from '../../../platform/analytics';
 import { inAppBrowser } from '../../../platform/browser';
 import * as linking from '../../../platform/linking';
-import { resetPlatformFakes } from '../../../platform/testing';
+import { resetPlatformFakes } from '../../../../jest/support/platformFakes';
 import { createRootStore } from '../../../stores/RootStore';
 import { CustomerServiceScreen, dialNumber, mapAddresses } from '../CustomerServiceScreen';
 

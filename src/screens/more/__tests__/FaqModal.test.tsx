@@ -6,7 +6,7 @@ import { ScrollView } from 'react-native';
 
 import { analytics } from '../../../platform/analytics';
 import * as linking from '../../../platform/linking';
-import { resetPlatformFakes } from '../../../platform/testing';
+import { resetPlatformFakes } from '../../../../jest/support/platformFakes';
 import { createRootStore } from '../../../stores/RootStore';
 import { FaqModal, hostOf, scrollForOpened } from '../FaqModal';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alertLog } from '../../../platform/alert';
-import { resetPlatformFakes } from '../../../platform/testing';
+import { resetPlatformFakes } from '../../../../jest/support/platformFakes';
 import { FIRST_LAST_ALERT, MAX_BETWEEN_ALERT, type TabBarItem } from '../../../stores/TabBarOrderStore';
-import { requestsSettled } from '../../testSupport/requests';
-import { focusedRoute, renderMain, signedInStores, type Facts } from '../../testSupport/signedIn';
+import { requestsSettled } from '../../../../jest/support/requests';
+import { focusedRoute, renderMain, signedInStores, type Facts } from '../../../../jest/support/signedIn';
 import { DraggableList, dropIndex, moveItem } from '../DraggableList';
 
 // Screen transitions animate: their frames run only when the test moves the clock.

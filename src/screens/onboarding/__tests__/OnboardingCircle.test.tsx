@@ -5,8 +5,8 @@ import { alertLog } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';
 import { bleFake } from '../../../platform/ble';
 import { inAppBrowser } from '../../../platform/browser';
-import { focusedRoute, mainNavigation, renderMain, signedInStores } from '../../testSupport/signedIn';
-import { button, press, registering, setupWizardTest, slowUserReload, tick } from '../../testSupport/wizard';
+import { focusedRoute, mainNavigation, renderMain, signedInStores } from '../../../../jest/support/signedIn';
+import { button, press, registering, setupWizardTest, slowUserReload, tick } from '../../../../jest/support/wizard';
 
 const PASSWORD = 'geheim-wachtwoord';
 

@@ -5,8 +5,8 @@ import { alertLog } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';
 import { bleFake } from '../../../platform/ble';
 import { inAppBrowser } from '../../../platform/browser';
-import { focusedRoute, mainNavigation, renderMain, signedInStores } from '../../testSupport/signedIn';
-import { barButton, button, press, registering, setupWizardTest, tick } from '../../testSupport/wizard';
+import { focusedRoute, mainNavigation, renderMain, signedInStores } from '../../../../jest/support/signedIn';
+import { barButton, button, press, registering, setupWizardTest, tick } from '../../../../jest/support/wizard';
 import { getMessage, getTitle } from '../square/ConnectBleOnboardingSquare';
 import { squareWifiText, squareWifiTitle } from '../square/ConnectWifiOnboardingSquare';
 

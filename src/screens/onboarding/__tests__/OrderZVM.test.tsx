@@ -5,7 +5,7 @@ import { portalContent } from '../../../../dev/fake-backend/fixtures/portalConte
 import { alertLog } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';
 import { storeReview } from '../../../platform/storeReview';
-import { renderApp, setupScreenBackend, storeToken, tokenFor } from '../../testSupport/renderApp';
+import { renderApp, setupScreenBackend, storeToken, tokenFor } from '../../../../jest/support/renderApp';
 import { formatFormFields, getFullName, ORDER_CONDITIONS } from '../OrderZVM';
 import type { Address, User } from '../../../types/records';
 

@@ -8,8 +8,8 @@ import { VehicleStore } from '../../../api/VehicleStore';
 import { DatePickerInput } from '../../../components/next/DatePickerInput';
 import { alertLog } from '../../../platform/alert';
 import { formatEndTime } from '../ChargingSessionNew';
-import { requestsSettled } from '../../testSupport/requests';
-import { openCarLink, setupCarScreens } from '../../testSupport/vehicles';
+import { requestsSettled } from '../../../../jest/support/requests';
+import { openCarLink, setupCarScreens } from '../../../../jest/support/vehicles';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 

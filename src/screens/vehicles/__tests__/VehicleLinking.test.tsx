@@ -7,7 +7,7 @@ import { VehicleStore } from '../../../api/VehicleStore';
 import { config } from '../../../config';
 import { alertLog } from '../../../platform/alert';
 import { inAppBrowser } from '../../../platform/browser';
-import { openCarLink, setupCarScreens } from '../../testSupport/vehicles';
+import { openCarLink, setupCarScreens } from '../../../../jest/support/vehicles';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 

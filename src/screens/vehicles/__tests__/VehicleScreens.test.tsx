@@ -5,8 +5,8 @@ import { ApiClient } from '../../../api/ApiClient';
 import { VehicleListStore } from '../../../api/VehicleListStore';
 import { VehicleStore } from '../../../api/VehicleStore';
 import { alertLog } from '../../../platform/alert';
-import { requestsSettled } from '../../testSupport/requests';
-import { openCarLink, setupCarScreens } from '../../testSupport/vehicles';
+import { requestsSettled } from '../../../../jest/support/requests';
+import { openCarLink, setupCarScreens } from '../../../../jest/support/vehicles';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { resetPlatformFakes } from '../../platform/testing';
-import type { RootStore } from '../../stores/RootStore';
+import { resetPlatformFakes } from './platformFakes';
+import type { RootStore } from '../../src/stores/RootStore';
 
 // The installation wizard's screen tests: fake timers for every Bluetooth and
 // registration wait, the console captured (and checked for act and MobX

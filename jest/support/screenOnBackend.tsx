@@ -4,8 +4,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 
-import { AlertHost } from '../../platform/alert';
-import { createRootStore, type RootStore } from '../../stores/RootStore';
+import { AlertHost } from '../../src/platform/alert';
+import { createRootStore, type RootStore } from '../../src/stores/RootStore';
 import { tokenFor, type BackendRef } from './renderApp';
 
 // One screen on the real stores, signed in against the test file's fake backend

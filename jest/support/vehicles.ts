@@ -1,9 +1,9 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { VehicleListStore } from '../../api/VehicleListStore';
-import { VehicleStore } from '../../api/VehicleStore';
-import { deepLinkGate } from '../../navigation/deepLinks';
-import { appUrl } from '../../platform/linking';
+import { VehicleListStore } from '../../src/api/VehicleListStore';
+import { VehicleStore } from '../../src/api/VehicleStore';
+import { deepLinkGate } from '../../src/navigation/deepLinks';
+import { appUrl } from '../../src/platform/linking';
 import { renderApp, rootRoute, setupScreenBackend, storeToken, tokenFor, type BackendRef } from './renderApp';
 
 // Car screen tests: the signed-in app opened at a car link of the app, with the

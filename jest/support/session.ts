@@ -1,6 +1,6 @@
-import type { FakeBackend } from '../../../dev/fake-backend/server';
-import { addSampleHousehold } from '../../../dev/fake-backend/fixtures/sampleHousehold';
-import { AuthStore } from '../AuthStore';
+import type { FakeBackend } from '../../dev/fake-backend/server';
+import { addSampleHousehold } from '../../dev/fake-backend/fixtures/sampleHousehold';
+import { AuthStore } from '../../src/stores/AuthStore';
 
 // A session store signed in against the fake backend and loaded like the app does.
 export async function signedInSession(email = 'demo@zandvolt.nl'): Promise<AuthStore> {

@@ -2,8 +2,8 @@ import React from 'react';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 
-import { AlertHost } from '../../platform/alert';
-import { createRootStore, type RootStore } from '../../stores/RootStore';
+import { AlertHost } from '../../src/platform/alert';
+import { createRootStore, type RootStore } from '../../src/stores/RootStore';
 import { layOutMenus, MenuRoot } from './menus';
 import type { BackendRef } from './renderApp';
 

@@ -4,10 +4,10 @@ import { render } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Provider } from 'mobx-react';
 
-import { MainStack } from '../../navigation/MainStack';
-import { AlertHost } from '../../platform/alert';
-import { createRootStore, type RootStore } from '../../stores/RootStore';
-import type { Address, AddressZvm, Connection, User } from '../../types/records';
+import { MainStack } from '../../src/navigation/MainStack';
+import { AlertHost } from '../../src/platform/alert';
+import { createRootStore, type RootStore } from '../../src/stores/RootStore';
+import type { Address, AddressZvm, Connection, User } from '../../src/types/records';
 
 // A signed-in session set up in the real stores without a backend, for screens
 // whose behaviour follows the customer's facts (contracts, energy monitor).

@@ -3,13 +3,13 @@ import type { NavigationState } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 
-import { overrideConfig } from '../../config';
-import { AppNavigator, type RootNavigator } from '../../navigation/AppNavigator';
-import { setTopLevelNavigator } from '../../navigation/NavigationService';
-import { AlertHost } from '../../platform/alert';
-import { resetPlatformFakes } from '../../platform/testing';
-import { Store } from '../../stores/Store';
-import { createRootStore, type RootStore } from '../../stores/RootStore';
+import { overrideConfig } from '../../src/config';
+import { AppNavigator, type RootNavigator } from '../../src/navigation/AppNavigator';
+import { setTopLevelNavigator } from '../../src/navigation/NavigationService';
+import { AlertHost } from '../../src/platform/alert';
+import { resetPlatformFakes } from './platformFakes';
+import { Store } from '../../src/stores/Store';
+import { createRootStore, type RootStore } from '../../src/stores/RootStore';
 
 // Screen tests render the real navigator over the real stores, which talk HTTP to
 // the fake backend. Their files start with
