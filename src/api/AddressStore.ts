@@ -43,9 +43,6 @@ export const AddressStore = create<AddressState>()((set) => ({
 // The mirror of the chosen address follows it; at logout it holds nothing.
 joinEverySession({ name: 'AddressStore', address: () => AddressStore.getState().reset() });
 
-/** The same container under the hook name React code expects. */
-export const useAddressStore = AddressStore;
-
 // Readers never fail: a list the server left out or filled oddly reads as empty.
 export function setCluster(id: Id | null): void {
   AddressStore.getState().setClusterId(id);

@@ -5,7 +5,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 
 import { ApiClient } from '../../api/ApiClient';
 import { serverCarId } from '../../api/carIds';
-import { useVehicleStore, VehicleStore } from '../../api/VehicleStore';
+import { VehicleStore } from '../../api/VehicleStore';
 import { colors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { BodyParagraph } from '../../components/next/BodyParagraph';
@@ -105,7 +105,7 @@ export function ChargingSessionDetail() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<VehiclesParamList, 'ChargingSessionDetail'>>();
   const timestamp = route.params?.timestamp;
-  const vehicle = useVehicleStore((s) => s.vehicle);
+  const vehicle = VehicleStore((s) => s.vehicle);
   const [report, setReport] = useState<ChargingSessionReport | null>(null);
   // The first load shows the indicator from the start; pulls and a stop raise it again.
   const [refreshing, setRefreshing] = useState(true);

@@ -4,7 +4,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 
 import { ApiClient, type ChargingSessionStart } from '../../api/ApiClient';
 import { serverCarId } from '../../api/carIds';
-import { useVehicleStore, VehicleStore } from '../../api/VehicleStore';
+import { VehicleStore } from '../../api/VehicleStore';
 import { colors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { AlertMessage } from '../../components/next/AlertMessage';
@@ -38,7 +38,7 @@ export function boundedEndTime(picked: Date, now: Date): Date {
 
 export function ChargingSessionNew() {
   const navigation = useNavigation();
-  const vehicle = useVehicleStore((s) => s.vehicle);
+  const vehicle = VehicleStore((s) => s.vehicle);
   const [atHome, setAtHome] = useState(false);
   const [minimum, setMinimum] = useState('20');
   const [maximum, setMaximum] = useState('80');

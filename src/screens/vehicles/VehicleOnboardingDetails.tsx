@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { useVehicleStore, VehicleStore } from '../../api/VehicleStore';
+import { VehicleStore } from '../../api/VehicleStore';
 import { colors } from '../../components/colors';
 import { showAlert } from '../../platform/alert';
 import { closeLinkingModal, VehicleCheckDetails } from './VehicleCheckDetails';
@@ -14,7 +14,7 @@ const hasCar = (vehicle: object) => Object.keys(vehicle).length > 0;
 
 export function VehicleOnboardingDetails() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const vehicle = useVehicleStore((s) => s.vehicle);
+  const vehicle = VehicleStore((s) => s.vehicle);
 
   useEffect(() => {
     if (hasCar(VehicleStore.getState().vehicle)) return;

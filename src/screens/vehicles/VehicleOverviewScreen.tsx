@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { useVehicleListStore, VehicleListStore } from '../../api/VehicleListStore';
+import { VehicleListStore } from '../../api/VehicleListStore';
 import { colors } from '../../components/colors';
 import { AddButton } from '../../components/next/AddButton';
 import { Text } from '../../components/Text';
@@ -18,9 +18,9 @@ export function soleVehicle(vehicles: Vehicle[]): Vehicle | undefined {
 
 export function VehicleOverviewScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const vehicles = useVehicleListStore((s) => s.vehicles);
-  const isLoading = useVehicleListStore((s) => s.isLoading);
-  const errorMessage = useVehicleListStore((s) => s.errorMessage);
+  const vehicles = VehicleListStore((s) => s.vehicles);
+  const isLoading = VehicleListStore((s) => s.isLoading);
+  const errorMessage = VehicleListStore((s) => s.errorMessage);
 
   useEffect(() => {
     VehicleListStore.getState().all();
