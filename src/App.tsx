@@ -38,13 +38,13 @@ const allFonts = Object.keys(fontFiles) as FontFamilyName[];
 
 // The faces the first screen (the loading screen) draws. On the web the page paints once
 // these are in and the others follow; the phone loads all six before it renders.
-export const FIRST_PAINT_FONTS: readonly FontFamilyName[] = ['ubuntu-regular', 'ubuntu-medium'];
+const FIRST_PAINT_FONTS: readonly FontFamilyName[] = ['ubuntu-regular', 'ubuntu-medium'];
 
 /**
  * Loads every font on its own: one that fails is reported and the app renders with
  * the rest instead of holding the splash screen for ever.
  */
-export async function loadFonts(families: readonly FontFamilyName[] = allFonts): Promise<void> {
+async function loadFonts(families: readonly FontFamilyName[] = allFonts): Promise<void> {
   const results = await Promise.allSettled(families.map((family) => Font.loadAsync({ [family]: fontFiles[family] })));
   results.forEach((result, i) => {
     if (result.status === 'rejected') {

@@ -4,7 +4,7 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { listOf } from './serverValues';
 import { joinEverySession } from '../stores/sessionScope';
 
-export interface AddressFields {
+interface AddressFields {
   currentAddressHash: string | null;
   currentAddress: Address | null;
   clusterId: Id | null;

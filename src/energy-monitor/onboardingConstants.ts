@@ -27,9 +27,9 @@ export const ZVM_CIRCLE: ZvmModel = {
 
 export const getAllZvms = (): ZvmModel[] => [ZVM_SQUARE, ZVM_CIRCLE];
 
-export const IS_CONNECTING = 1;
-export const CONNECTED = 0;
-export const UNKNOWN_ERROR = 10;
+const IS_CONNECTING = 1;
+const CONNECTED = 0;
+const UNKNOWN_ERROR = 10;
 
 export const PADDING_TOP = 48;
 

@@ -28,19 +28,19 @@ const RETRACT_TOOLTIP =
 const SWITCH_TOOLTIP =
   'Met de P4-machtiging mogen wij je slimme meter uitlezen en je verbruik per maand, week, dag en uur tonen. Zonder machtiging kunnen we alleen maanden en jaren tonen.';
 
-export interface AccordionSection {
+interface AccordionSection {
   id: number;
   title: string;
   content: React.ReactNode;
 }
 
-export interface ComponentAccordionProps {
+interface ComponentAccordionProps {
   sections: AccordionSection[];
   titleStyle?: TextStyle;
   activeSections?: number[];
 }
 
-export function ComponentAccordion({ sections, titleStyle, activeSections }: ComponentAccordionProps) {
+function ComponentAccordion({ sections, titleStyle, activeSections }: ComponentAccordionProps) {
   const [open, setOpen] = useState<number[]>(() => activeSections ?? [0]);
   return (
     <View>

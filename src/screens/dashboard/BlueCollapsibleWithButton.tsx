@@ -6,7 +6,7 @@ import { CustomIcon } from '../../components/CustomIcon';
 import { fonts } from '../../components/fonts';
 import { Paragraph, Text } from '../../components/Text';
 
-export function AccountTitle({ style, children }: { style?: StyleProp<TextStyle>; children?: React.ReactNode }) {
+function AccountTitle({ style, children }: { style?: StyleProp<TextStyle>; children?: React.ReactNode }) {
   return <Text style={[styles.accountTitle, style]}>{children}</Text>;
 }
 
@@ -20,7 +20,7 @@ export function Greeting({ title }: { title: string }) {
   );
 }
 
-export const RENEWAL_TEXT =
+const RENEWAL_TEXT =
   'Goed nieuws! Je kan je energiecontract verlengen met een vaste looptijd. Bekijk je nieuwe tarieven onder het prijsplafond!';
 
 /** The contract-renewal banner: expanded each time it comes into view, collapsed by a press. */

@@ -22,7 +22,7 @@ const monthlyTerm = require('../../assets/images/icons/monthlyterm.png');
 type Budget = TermBudget | Record<string, never> | null | undefined;
 
 /** The Dutch euro form without the dash for an empty value. */
-export const euro = (value: unknown): string => {
+const euro = (value: unknown): string => {
   const text = getPriceString(typeof value === 'number' || typeof value === 'string' ? value : null);
   return text === '-' ? '' : text;
 };
@@ -42,7 +42,7 @@ export function EmptyViewPlaceholder({ nrOfBars, containerStyle }: { nrOfBars: n
   );
 }
 
-export function HideComponent({ lines, fullLength }: { lines?: number; fullLength?: boolean }) {
+function HideComponent({ lines, fullLength }: { lines?: number; fullLength?: boolean }) {
   if (lines === 2) {
     return (
       <View>
@@ -54,7 +54,7 @@ export function HideComponent({ lines, fullLength }: { lines?: number; fullLengt
   return <View style={[styles.hideBar, { width: fullLength ? 275 : 72 }]} />;
 }
 
-export function BudgetEditTermPlaceholder({ withoutSliderPlaceholder }: { withoutSliderPlaceholder?: boolean }) {
+function BudgetEditTermPlaceholder({ withoutSliderPlaceholder }: { withoutSliderPlaceholder?: boolean }) {
   return (
     <View testID="budget-placeholder">
       <View style={[styles.greyCard, styles.spread]}>

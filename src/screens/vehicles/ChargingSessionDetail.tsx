@@ -22,10 +22,10 @@ import { VehicleRow } from './VehicleListItem';
 import type { VehiclesParamList } from './vehiclesParamList';
 import { amountText as amount, text } from './display';
 
-export const STOP_FAILED = 'De slimme laadsessie kon niet worden gestopt, probeer het later opnieuw.';
+const STOP_FAILED = 'De slimme laadsessie kon niet worden gestopt, probeer het later opnieuw.';
 
 /** A session is finished exactly when its report has a non-empty `end_date`. */
-export function isRunning(report: ChargingSessionReport | null): boolean {
+function isRunning(report: ChargingSessionReport | null): boolean {
   return !report || !report.end_date;
 }
 
@@ -45,7 +45,7 @@ interface TileProps {
 }
 
 /** One of the three totals; while the session runs a placeholder stands in for the value. */
-export function ChargingSessionTile({ title, value, light = false, running, onInfo }: TileProps) {
+function ChargingSessionTile({ title, value, light = false, running, onInfo }: TileProps) {
   const fore = light ? colors.white : colors.textDark;
   return (
     <View style={[styles.tile, { width: tileWidth() }, light ? styles.tileLight : styles.tileGrey]}>

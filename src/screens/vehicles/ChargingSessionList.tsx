@@ -17,7 +17,7 @@ export function shownSessions(sessions: ChargingSession[], showMore: boolean): C
   return showMore ? sessions.slice(0, 3) : sessions;
 }
 
-export function ChargingSessionListItem({ loading, chargingSession }: { loading?: boolean; chargingSession?: ChargingSession }) {
+function ChargingSessionListItem({ loading, chargingSession }: { loading?: boolean; chargingSession?: ChargingSession }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   if (loading || !chargingSession) {
     return (

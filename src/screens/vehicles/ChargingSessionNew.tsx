@@ -19,7 +19,7 @@ import { logError } from '../../platform/logger';
 import { formFailure } from './formFailure';
 import { VehicleRow } from './VehicleListItem';
 
-export const START_FAILED = 'Nieuwe laadsessie kon niet worden aangemaakt, probeer het later opnieuw';
+const START_FAILED = 'Nieuwe laadsessie kon niet worden aangemaakt, probeer het later opnieuw';
 const TWO_DAYS_MS = 2 * 24 * 60 * 60 * 1000;
 
 const two = (n: number) => String(n).padStart(2, '0');

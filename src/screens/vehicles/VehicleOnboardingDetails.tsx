@@ -8,7 +8,7 @@ import { colors } from '../../components/colors';
 import { showAlert } from '../../platform/alert';
 import { closeLinkingModal, VehicleCheckDetails } from './VehicleCheckDetails';
 
-export const LINKING_NO_CAR = 'Het is niet gelukt om je auto toe te voegen, probeer het later nog eens.';
+const LINKING_NO_CAR = 'Het is niet gelukt om je auto toe te voegen, probeer het later nog eens.';
 
 const hasCar = (vehicle: object) => Object.keys(vehicle).length > 0;
 

@@ -12,7 +12,7 @@ import { VehicleList } from './VehicleList';
 const INTRO = 'In het onderstaande overzicht vind je jouw auto’s. Klik op een van de onderstaande auto’s om de details in te zien.';
 
 /** With exactly one car the overview goes on to that car's detail. */
-export function soleVehicle(vehicles: Vehicle[]): Vehicle | undefined {
+function soleVehicle(vehicles: Vehicle[]): Vehicle | undefined {
   return vehicles.length === 1 ? vehicles[0] : undefined;
 }
 
