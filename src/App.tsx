@@ -5,7 +5,7 @@ import * as Font from 'expo-font';
 import { Provider } from 'mobx-react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fontFiles } from './assets/fonts';
+import { fontFiles, type FontFamilyName } from './assets/fonts';
 import { config } from './config';
 import { AppNavigator } from './navigation/AppNavigator';
 import { loadSignedInPart } from './navigation/lazyScreens';
@@ -31,8 +31,6 @@ export function getActiveRouteName(state: AnyState | undefined | null): string |
   if (!route) return null;
   return route.state ? (getActiveRouteName(route.state as AnyState) ?? route.name) : route.name;
 }
-
-type FontFamilyName = keyof typeof fontFiles;
 
 const allFonts = Object.keys(fontFiles) as FontFamilyName[];
 

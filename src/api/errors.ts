@@ -55,7 +55,3 @@ export function firstError(e: unknown): string | undefined {
 export function isCancel(e: unknown): boolean {
   return isAxiosError(e) && e.code === 'ERR_CANCELED';
 }
-
-export function isTimeout(e: unknown): boolean {
-  return isAxiosError(e) && (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') && e.response === undefined;
-}

@@ -29,8 +29,6 @@ const COMMAND_JOIN = 2;
 const STATUS_CONNECTED = 0;
 const STATUS_CONNECTING = 1;
 
-export type DeviceLinkFailure = string | number;
-
 export interface OnboardingStep {
   id: string;
   index: number;

@@ -33,4 +33,8 @@ const UNKNOWN_ERROR = 10;
 
 export const PADDING_TOP = 48;
 
+/**
+ * The wizard's constants as one table; the screens import them one by one.
+ * @public
+ */
 export const onboardingConstants = Object.freeze({ ZVM_SQUARE, ZVM_CIRCLE, getAllZvms, IS_CONNECTING, CONNECTED, UNKNOWN_ERROR, PADDING_TOP });

@@ -185,7 +185,10 @@ export const RetractP4Permission = observer(function RetractP4Permission() {
   );
 });
 
-/** A consent switch row with its own confirmation; no screen places it. */
+/**
+ * A consent switch row with its own confirmation; no screen places it.
+ * @public
+ */
 export const P4MachtigingComponent = observer(function P4MachtigingComponent() {
   const { AuthStore } = useStores();
   const address = AuthStore.getCurrentAddress();

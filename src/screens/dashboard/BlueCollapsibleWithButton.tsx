@@ -10,7 +10,10 @@ function AccountTitle({ style, children }: { style?: StyleProp<TextStyle>; child
   return <Text style={[styles.accountTitle, style]}>{children}</Text>;
 }
 
-/** A heading row with the dashboard glyph; not placed on the dashboard. */
+/**
+ * A heading row with the dashboard glyph; not placed on the dashboard.
+ * @public
+ */
 export function Greeting({ title }: { title: string }) {
   return (
     <View style={styles.greeting}>
