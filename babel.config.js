@@ -1,6 +1,6 @@
 module.exports = function (api) {
-  const isTest = process.env.NODE_ENV === 'test';
-  api.cache.using(() => isTest);
+  // `api.env` also keys Babel's cache on the environment (Jest runs as "test")
+  const isTest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
     plugins: isTest ? ['./jest/dynamicImport'] : [],

@@ -284,11 +284,7 @@ module.exports = {
   dismissNotificationSheet,
   signedInPage,
   openFromMore,
-  FAILURES,
-  forgetScripts,
-  restartFailing,
   eachFailure,
   closeAlert,
-  WEB_URL,
   BACKEND_URL,
 };

@@ -16,7 +16,7 @@ const svgpath = require('svgpath'); // ships with svg2ttf
 const svg2ttf = require('svg2ttf');
 
 const ROOT = path.resolve(__dirname, '..');
-const LUCIDE = path.join(ROOT, 'node_modules/lucide-static/icons');
+const LUCIDE = path.join(path.dirname(require.resolve('lucide-static/package.json')), 'icons');
 const OUT_DIR = path.join(ROOT, 'src/assets/fonts');
 const FONT_NAME = 'klantportaal-icons-app';
 

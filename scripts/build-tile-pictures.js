@@ -12,7 +12,7 @@ const { chromium } = require('playwright-core');
 const { findChromium } = require('./web');
 
 const ROOT = path.resolve(__dirname, '..');
-const LUCIDE = path.join(ROOT, 'node_modules/lucide-static/icons');
+const LUCIDE = path.join(path.dirname(require.resolve('lucide-static/package.json')), 'icons');
 const TILES = path.join(ROOT, 'src/assets/images/tiles');
 const MEDIA = path.join(ROOT, 'dev/fake-backend/media');
 

@@ -221,4 +221,4 @@ function applyChunkPlan() {
   serializeChunks.graphToSerialAssetsAsync = ours;
 }
 
-module.exports = { planChunks, applyChunkPlan, PAGE };
+module.exports = { planChunks, applyChunkPlan };

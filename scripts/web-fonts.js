@@ -35,4 +35,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { buildWebFonts, FACES };
+module.exports = { buildWebFonts };

@@ -5,7 +5,7 @@ import * as Font from 'expo-font';
 import { Provider } from 'mobx-react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fontFiles } from './assets/fonts';
+import { fontFiles, type FontFamilyName } from './assets/fonts';
 import { config } from './config';
 import { AppNavigator } from './navigation/AppNavigator';
 import { loadSignedInPart } from './navigation/lazyScreens';
@@ -32,19 +32,17 @@ export function getActiveRouteName(state: AnyState | undefined | null): string |
   return route.state ? (getActiveRouteName(route.state as AnyState) ?? route.name) : route.name;
 }
 
-type FontFamilyName = keyof typeof fontFiles;
-
 const allFonts = Object.keys(fontFiles) as FontFamilyName[];
 
 // The faces the first screen (the loading screen) draws. On the web the page paints once
 // these are in and the others follow; the phone loads all six before it renders.
-export const FIRST_PAINT_FONTS: readonly FontFamilyName[] = ['ubuntu-regular', 'ubuntu-medium'];
+const FIRST_PAINT_FONTS: readonly FontFamilyName[] = ['ubuntu-regular', 'ubuntu-medium'];
 
 /**
  * Loads every font on its own: one that fails is reported and the app renders with
  * the rest instead of holding the splash screen for ever.
  */
-export async function loadFonts(families: readonly FontFamilyName[] = allFonts): Promise<void> {
+async function loadFonts(families: readonly FontFamilyName[] = allFonts): Promise<void> {
   const results = await Promise.allSettled(families.map((family) => Font.loadAsync({ [family]: fontFiles[family] })));
   results.forEach((result, i) => {
     if (result.status === 'rejected') {

@@ -6,7 +6,7 @@ import { deviceInfo } from './platform/deviceInfo';
 import { errorMonitor } from './platform/errorMonitor';
 import { holdSplash } from './platform/splash';
 
-export const CRASH_REPORTER_LOG_TAG = '[crash-reporter]';
+const CRASH_REPORTER_LOG_TAG = '[crash-reporter]';
 
 let started = false;
 

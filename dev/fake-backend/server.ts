@@ -10,7 +10,7 @@ import { registerAll } from './routes';
 
 export const APP_TOKEN = 'dev-app-token';
 
-export interface LoggedRequest {
+interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;

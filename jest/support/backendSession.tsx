@@ -3,13 +3,13 @@ import { render } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 
 import { AlertHost } from '../../src/platform/alert';
-import { createRootStore, type RootStore } from '../../src/stores/RootStore';
+import { RootStore } from '../../src/stores/RootStore';
 import { layOutMenus, MenuRoot } from './menus';
 import type { BackendRef } from './renderApp';
 
 /** Real stores signed in as a demo customer of the test file's fake backend, its log emptied after. */
 export async function signedInAgainstBackend(backend: BackendRef & { current: { log: unknown[] } }, email: string): Promise<RootStore> {
-  const stores = createRootStore();
+  const stores = new RootStore();
   await stores.AuthStore.restored;
   await stores.AuthStore.login(email, 'Welkom123!');
   await stores.AuthStore.getUser();

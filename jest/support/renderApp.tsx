@@ -3,13 +3,13 @@ import type { NavigationState } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 
-import { overrideConfig } from '../../src/config';
+import { overrideConfig } from './config';
 import { AppNavigator, type RootNavigator } from '../../src/navigation/AppNavigator';
 import { setTopLevelNavigator } from '../../src/navigation/NavigationService';
 import { AlertHost } from '../../src/platform/alert';
 import { resetPlatformFakes } from './platformFakes';
 import { Store } from '../../src/stores/Store';
-import { createRootStore, type RootStore } from '../../src/stores/RootStore';
+import { RootStore } from '../../src/stores/RootStore';
 
 // Screen tests render the real navigator over the real stores, which talk HTTP to
 // the fake backend. Their files start with
@@ -31,7 +31,7 @@ export async function storeToken(token: string): Promise<void> {
 export async function renderApp(
   options: { onStateChange?: (prev: NavigationState | undefined, next: NavigationState | undefined) => void } = {},
 ): Promise<RenderedApp> {
-  const stores = createRootStore();
+  const stores = new RootStore();
   await stores.AuthStore.restored;
   let nav: RootNavigator | undefined;
   const states: (NavigationState | undefined)[] = [];

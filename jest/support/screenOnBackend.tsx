@@ -5,14 +5,14 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 
 import { AlertHost } from '../../src/platform/alert';
-import { createRootStore, type RootStore } from '../../src/stores/RootStore';
+import { RootStore } from '../../src/stores/RootStore';
 import { tokenFor, type BackendRef } from './renderApp';
 
 // One screen on the real stores, signed in against the test file's fake backend
 // (see setupScreenBackend), inside a stack so it gets a navigation object.
 
 export async function signedInOnBackend(backend: BackendRef, email = 'demo@zandvolt.nl', withContent = false): Promise<RootStore> {
-  const stores = createRootStore();
+  const stores = new RootStore();
   await stores.AuthStore.restored;
   stores.AuthStore.setNewAccessToken(tokenFor(backend, email));
   await stores.AuthStore.getUser();

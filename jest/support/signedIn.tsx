@@ -6,7 +6,7 @@ import { Provider } from 'mobx-react';
 
 import { MainStack } from '../../src/navigation/MainStack';
 import { AlertHost } from '../../src/platform/alert';
-import { createRootStore, type RootStore } from '../../src/stores/RootStore';
+import { RootStore } from '../../src/stores/RootStore';
 import type { Address, AddressZvm, Connection, User } from '../../src/types/records';
 
 // A signed-in session set up in the real stores without a backend, for screens
@@ -34,7 +34,7 @@ const address = (id: number, zvm: AddressZvm): Address => ({
 });
 
 export async function signedInStores(facts: Facts = {}): Promise<RootStore> {
-  const stores = createRootStore();
+  const stores = new RootStore();
   await stores.AuthStore.restored;
   const zvm: AddressZvm = { active: false, connected: false, feedin: false, ...facts.zvm };
   const addresses = Array.from({ length: facts.addresses ?? 1 }, (_, i) => address(i + 1, zvm));

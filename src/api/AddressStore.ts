@@ -4,7 +4,7 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { listOf } from './serverValues';
 import { joinEverySession } from '../stores/sessionScope';
 
-export interface AddressFields {
+interface AddressFields {
   currentAddressHash: string | null;
   currentAddress: Address | null;
   clusterId: Id | null;
@@ -42,9 +42,6 @@ export const AddressStore = create<AddressState>()((set) => ({
 
 // The mirror of the chosen address follows it; at logout it holds nothing.
 joinEverySession({ name: 'AddressStore', address: () => AddressStore.getState().reset() });
-
-/** The same container under the hook name React code expects. */
-export const useAddressStore = AddressStore;
 
 // Readers never fail: a list the server left out or filled oddly reads as empty.
 export function setCluster(id: Id | null): void {

@@ -1,7 +1,7 @@
 import { AxiosError, create as createAxios, type AxiosInstance, type AxiosResponse, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 import { config } from '../config';
 import { logError, logWarn, logInfo, safePath } from '../platform/logger';
-import type { Id, ValidationErrorBody } from '../types/records';
+import type { Id } from '../types/records';
 import { refuseMissingIds } from './pathGuard';
 import { TokenStore } from './TokenStore';
 
@@ -238,5 +238,3 @@ export const ApiClient = {
       get<T>(apiPath`/api/klantportaal/vehicles/${id}/charging-sessions/${timestamp}`),
   },
 };
-
-export type { ValidationErrorBody };

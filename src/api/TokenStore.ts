@@ -10,5 +10,3 @@ export const TokenStore = create<TokenState>()((set) => ({
   token: '',
   setToken: (token) => set({ token }),
 }));
-
-export const useTokenStore = TokenStore;

@@ -53,7 +53,5 @@ export const VehicleListStore = create<VehicleListState>()((set) => ({
   },
 }));
 
-export const useVehicleListStore = VehicleListStore;
-
 // The cars are the customer's: logout forgets them.
 joinEverySession({ name: 'VehicleListStore', customer: () => VehicleListStore.getState().reset() });

@@ -124,7 +124,5 @@ export const VehicleStore = create<VehicleState>()((set, get) => {
   };
 });
 
-export const useVehicleStore = VehicleStore;
-
 // The cars are the customer's: logout forgets them.
 joinEverySession({ name: 'VehicleStore', customer: () => VehicleStore.getState().reset() });

@@ -42,20 +42,8 @@ export function fieldErrors(e: unknown): Record<string, string[]> {
   return out;
 }
 
-export function firstFieldError(e: unknown, field: string): string | undefined {
-  return fieldErrors(e)[field]?.[0];
-}
-
 /** The first message of the first field that has one. */
 export function firstError(e: unknown): string | undefined {
   for (const list of Object.values(fieldErrors(e))) if (list.length) return list[0];
   return undefined;
-}
-
-export function isCancel(e: unknown): boolean {
-  return isAxiosError(e) && e.code === 'ERR_CANCELED';
-}
-
-export function isTimeout(e: unknown): boolean {
-  return isAxiosError(e) && (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') && e.response === undefined;
 }

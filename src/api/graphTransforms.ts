@@ -1,6 +1,6 @@
 import type { ConsumptionReply, RealtimeConsumption } from '../types/records';
 
-export interface SeriesPoint {
+interface SeriesPoint {
   x: number;
   y: number;
 }
@@ -31,7 +31,7 @@ export const emptySeries = (): ConsumptionSeries => ({
  * Two decimals; a missing value counts as 0. A value that is not a number throws,
  * so a malformed reply ends in the caller's failure path instead of drawing NaN bars.
  */
-export function round2(value: unknown): number {
+function round2(value: unknown): number {
   if (value === undefined || value === null) return 0;
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw new TypeError(`Not a usage number: ${String(value)}`);

@@ -5,7 +5,7 @@ import type { AxiosInstance } from 'axios';
 // endpoint, or carry what is left of the former customer. Such a request is never
 // sent; its caller sees a failure without reply.
 
-export class MissingIdError extends Error {
+class MissingIdError extends Error {
   constructor(path: string) {
     super(`Geen adres of id voor ${path}; het verzoek is niet verstuurd.`);
     this.name = 'MissingIdError';

@@ -30,6 +30,10 @@ export const PERIODS: TabItem[] = [
 export const REALTIME: TabItem = { key: 'realtime', label: 'actueel' };
 export const ELECTRICITY: TabItem = { key: 'electricity', label: 'Stroom' };
 export const GAS: TabItem = { key: 'gas', label: 'Gas' };
+/**
+ * The feed-in record beside the other commodities; no view of this container reads it.
+ * @public
+ */
 export const REDELIVERY: TabItem = { key: 'redelivery', label: 'Teruglevering' };
 
 const LOAD_FAILED_TITLE = 'Oeps, er ging iets mis';

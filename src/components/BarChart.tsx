@@ -48,7 +48,7 @@ export interface BarComponentProps {
   onPress?: (event: GestureResponderEvent) => void;
 }
 
-export interface XLabelProps {
+interface XLabelProps {
   x: number;
   y: number;
   text: string;
@@ -84,7 +84,7 @@ export function PlainBar({ bar, path, onPress }: BarComponentProps) {
   return <Path testID={`bar-${bar.series}-${bar.index}`} d={path} fill={bar.fill} onPress={onPress} />;
 }
 
-export function PlainXLabel({ x, y, text, index, selectedIndex }: XLabelProps) {
+function PlainXLabel({ x, y, text, index, selectedIndex }: XLabelProps) {
   const selected = index === selectedIndex;
   return (
     <View pointerEvents="none" style={[styles.plainLabel, { left: x - 25, top: y }]}>

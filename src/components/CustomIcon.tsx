@@ -4,7 +4,7 @@ import { Text as RNText, type StyleProp, type TextStyle } from 'react-native';
 import selection from '../assets/fonts/klantportaal-icons-app.glyphs.json';
 import { fonts } from './fonts';
 
-export interface IconSelectionRecord {
+interface IconSelectionRecord {
   properties: { name: string; code: number };
 }
 
@@ -16,8 +16,8 @@ export interface IconSelection {
 
 export const iconSelection = selection as unknown as IconSelection;
 
-export const ICON_FONT_FAMILY = fonts.icons;
-export const DEFAULT_ICON_SIZE = 12;
+const ICON_FONT_FAMILY = fonts.icons;
+const DEFAULT_ICON_SIZE = 12;
 
 // Built once: glyph name to code point. A record may carry several comma-separated names.
 export const glyphMap: Readonly<Record<string, number>> = Object.freeze(
@@ -27,7 +27,7 @@ export const glyphMap: Readonly<Record<string, number>> = Object.freeze(
   }, {}),
 );
 
-export type IconName = string;
+type IconName = string;
 
 export interface CustomIconProps {
   name: IconName;

@@ -9,7 +9,7 @@ import { NativeDateTimePicker, type PickerDisplay, type PickerMode } from './Nat
 import { Text } from './Text';
 
 /** Earliest pickable date when the caller gives none. */
-export const DEFAULT_MIN_DATE = new Date(2023, 0, 1, 0, 0, 0);
+const DEFAULT_MIN_DATE = new Date(2023, 0, 1, 0, 0, 0);
 
 export interface DatepickerProps {
   active: boolean;

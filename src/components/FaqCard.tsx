@@ -13,13 +13,13 @@ import { Text } from './Text';
 // The FAQ card of the consumption and monthly-term screens: a given list of
 // questions, else the consumption FAQ of the portal content.
 
-export interface ConsumptionCollapsibleProps {
+interface ConsumptionCollapsibleProps {
   title?: string;
   children?: React.ReactNode;
   showBorder?: boolean;
 }
 
-export function ConsumptionCollapsible({ title, children, showBorder = true }: ConsumptionCollapsibleProps) {
+function ConsumptionCollapsible({ title, children, showBorder = true }: ConsumptionCollapsibleProps) {
   const [open, setOpen] = useState(false);
   return (
     <View>

@@ -57,7 +57,7 @@ function parseAttrs(source: string): Record<string, string> {
   return attrs;
 }
 
-export function parseHtml(html: string): HtmlNode {
+function parseHtml(html: string): HtmlNode {
   const root: HtmlNode = { tag: 'root', attrs: {}, children: [] };
   const stack: HtmlNode[] = [root];
   const re = /<!--[\s\S]*?-->|<\/?([a-z][a-z0-9]*)([^>]*)>|([^<]+|<)/gi;

@@ -9,7 +9,7 @@ import { Text } from './Text';
 // Read once, when the module first loads.
 const WINDOW = Dimensions.get('window');
 
-export interface ModalPickerItemProps<V = PickerValue> {
+interface ModalPickerItemProps<V = PickerValue> {
   label: string;
   value: V;
   color?: string;
@@ -19,7 +19,7 @@ export interface ModalPickerItemProps<V = PickerValue> {
   onValueChange: (value: V) => void;
 }
 
-export function ModalPickerItem<V>({ label, value, color, selected, smallText, hidePickerModal, onValueChange }: ModalPickerItemProps<V>) {
+function ModalPickerItem<V>({ label, value, color, selected, smallText, hidePickerModal, onValueChange }: ModalPickerItemProps<V>) {
   const tint = selected ? colors.primaryColor : undefined;
   return (
     <Pressable

@@ -196,7 +196,7 @@ const looks: Record<DropdownLook, Look> = {
 };
 
 /** The row a look marks: the chosen one (an enabled option equal to `value`), or the first where the look says so. */
-export function markedRow<V>(marks: Look['marks'], options: DropdownOption<V>[], value: V | null | undefined): number {
+function markedRow<V>(marks: Look['marks'], options: DropdownOption<V>[], value: V | null | undefined): number {
   if (marks === 'none') return -1;
   const chosen = options.findIndex((o) => !o.disabled && o.value === value);
   return chosen < 0 && marks === 'chosenOrFirst' && options.length ? 0 : chosen;

@@ -18,5 +18,3 @@ export function QuestionsCard({ items, style }: { items: FaqQuestion[] | null | 
 const styles = StyleSheet.create({
   inner: { paddingHorizontal: 16, paddingBottom: 8 },
 });
-
-export default QuestionsCard;

@@ -8,7 +8,7 @@ import { fonts } from './fonts';
 import { type PickerData, type PickerValue, toPickerOptions } from './pickerOptions';
 import { Text } from './Text';
 
-export const PICKER_DONE_TEXT = 'Bevestigen';
+const PICKER_DONE_TEXT = 'Bevestigen';
 
 export interface SelectPickerHandle {
   /** Opens or closes the picker panel (iOS), or the native dropdown (Android). */

@@ -33,9 +33,3 @@ export function askReviewLater(ms = 3000): void {
     void StoreReview();
   }, ms);
 }
-
-/** Drops a review request that has not been asked yet. */
-export function cancelReviewLater(): void {
-  if (later) clearTimeout(later);
-  later = null;
-}

@@ -70,12 +70,12 @@ export function hasFieldError(errors: FieldErrors, name?: string): boolean {
   return !!entry;
 }
 
-export function isValueSet(value: StyledTextInputProps['value']): boolean {
+function isValueSet(value: StyledTextInputProps['value']): boolean {
   if (typeof value === 'number') return value !== 0;
   return typeof value === 'string' && value.length > 0;
 }
 
-export function borderColorOf({ valid, invalid, borderColor }: Pick<StyledTextInputProps, 'valid' | 'invalid' | 'borderColor'>) {
+function borderColorOf({ valid, invalid, borderColor }: Pick<StyledTextInputProps, 'valid' | 'invalid' | 'borderColor'>) {
   if (valid) return colors.green;
   if (invalid) return colors.red;
   return borderColor || DEFAULT_BORDER;

@@ -57,5 +57,3 @@ const styles = StyleSheet.create({
   next: { alignItems: 'flex-end' },
   off: { opacity: 0.1 },
 });
-
-export default TabNavigation;

@@ -34,5 +34,3 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', width: '100%', padding: 6 },
   tinted: { backgroundColor: '#EEF8FE' },
 });
-
-export default TabelList;

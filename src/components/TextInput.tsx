@@ -10,5 +10,3 @@ export const TextInput = React.forwardRef<RNTextInput, TextInputProps>(function 
   return <RNTextInput ref={ref} {...props} style={[defaultTextStyle, style]} />;
 });
 
-export type TextInputHandle = RNTextInput;
-

@@ -14,7 +14,7 @@ export interface TextLinkProps {
   style?: StyleProp<TextStyle>;
 }
 
-export async function followLink({ url, openSettings, callback }: Omit<TextLinkProps, 'text' | 'style'>) {
+async function followLink({ url, openSettings, callback }: Omit<TextLinkProps, 'text' | 'style'>) {
   callback?.();
   if (openSettings) {
     await openPhoneSettings();

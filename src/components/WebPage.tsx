@@ -11,12 +11,12 @@ import { Text } from './Text';
 // this piece only passes them on. The native view is loaded on first use; the web
 // build cannot send headers with a page load and shows `unsupportedText` instead.
 
-export interface WebPageSource {
+interface WebPageSource {
   uri: string;
   headers?: Record<string, string>;
 }
 
-export interface WebPageRequest {
+interface WebPageRequest {
   url: string;
   /** false for frames inside the page */
   isTopFrame: boolean;

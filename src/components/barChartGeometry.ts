@@ -9,14 +9,14 @@ export interface BarPoint {
   color?: string;
 }
 
-export const SLOT_WIDTH = 58;
+const SLOT_WIDTH = 58;
 export const AXIS_COLUMN_WIDTH = 50;
 export const PLOT_MARGIN = 30;
-export const BAR_WIDTH = 20;
-export const BAR_CORNER = 3;
+const BAR_WIDTH = 20;
+const BAR_CORNER = 3;
 /** Half the distance between the compare bar and the current bar of one slot. */
 export const COMPARE_SHIFT = 11;
-export const DEFAULT_HEIGHT = 300;
+const DEFAULT_HEIGHT = 300;
 export const CEILING_COLOR = '#D97200';
 
 export const SERIES_COLORS = {
@@ -67,7 +67,7 @@ export function valueRange(input: RangeInput): [number, number] {
 }
 
 /** Slot of each x: numbers stand for themselves, texts take the next slot in order of appearance. */
-export function slotMap(main: BarPoint[]): (x: number | string) => number {
+function slotMap(main: BarPoint[]): (x: number | string) => number {
   const labels = new Map<string, number>();
   for (const p of main) {
     if (typeof p?.x === 'string' && !labels.has(p.x)) labels.set(p.x, labels.size + 1);

@@ -31,6 +31,3 @@ export const colors = Object.freeze({
   lightOrange: '#FCF3E7',
   lightBlue: '#E6F5FB',
 } as const);
-
-export type ColorName = keyof typeof colors;
-

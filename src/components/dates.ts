@@ -1,6 +1,6 @@
 // Dutch date texts of the kit, from our own month and weekday tables.
 
-export const MONTHS = [
+const MONTHS = [
   'januari',
   'februari',
   'maart',
@@ -16,7 +16,7 @@ export const MONTHS = [
 ] as const;
 
 /** Indexed like Date.getDay(): 0 is Sunday. */
-export const WEEKDAYS = ['zondag', 'maandag', 'dinsdag', 'woensdag', 'donderdag', 'vrijdag', 'zaterdag'] as const;
+const WEEKDAYS = ['zondag', 'maandag', 'dinsdag', 'woensdag', 'donderdag', 'vrijdag', 'zaterdag'] as const;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -42,7 +42,7 @@ export function formatLongDate(date: Date): string {
   return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 }
 
-export function formatTime(date: Date): string {
+function formatTime(date: Date): string {
   return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 

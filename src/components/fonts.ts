@@ -8,8 +8,6 @@ export const fonts = Object.freeze({
   icons: 'customer-portal-icons',
 } as const);
 
-export type FontFamily = (typeof fonts)[keyof typeof fonts];
-
 // The app-wide default of every text and text field.
 export const defaultTextStyle = Object.freeze({ fontFamily: fonts.regular });
 

@@ -31,5 +31,3 @@ export const CompanyConfig = {
     whatsapp: 'https://api.whatsapp.com/send?phone=31882034050',
   },
 } as const;
-
-export default CompanyConfig;

@@ -45,10 +45,3 @@ function build(extra: Extra): AppConfig {
 }
 
 export const config: AppConfig = build(readExtra());
-
-// Tests point the app at their own fake backend before building stores.
-export function overrideConfig(patch: Partial<Omit<AppConfig, 'api'>> & { api?: Partial<AppConfig['api']> }): void {
-  const { api, ...rest } = patch;
-  Object.assign(config, rest);
-  if (api) Object.assign(config.api, api);
-}

@@ -12,24 +12,22 @@ import { getAllZvms, ZVM_CIRCLE, ZVM_SQUARE, type ZvmModel } from './onboardingC
 // Failures reach the pages as plain values they compare: "no_permission",
 // "timeout", "disconnected", a join status number, or the central's message.
 
-export const DEVICE_NAME_PREFIX = 'sbwf-';
-export const SCAN_TIMEOUT_MS = 15000;
+const DEVICE_NAME_PREFIX = 'sbwf-';
+const SCAN_TIMEOUT_MS = 15000;
 export const JOIN_TIMEOUT_MS = 30000;
-export const CONNECT_TIMEOUT_MS = 30000;
-export const REQUESTED_MTU = 64;
-export const SIMULATED_CONNECT_MS = 3000;
-export const SIMULATED_NETWORKS_MS = 3000;
-export const SIMULATED_JOIN_MS = 1000;
+const CONNECT_TIMEOUT_MS = 30000;
+const REQUESTED_MTU = 64;
+const SIMULATED_CONNECT_MS = 3000;
+const SIMULATED_NETWORKS_MS = 3000;
+const SIMULATED_JOIN_MS = 1000;
 export const SIMULATED_NETWORKS = ['Thuisnetwerk', 'Thuisnetwerk-5G'];
-export const REGISTRATION_INTERVAL_MS = 5000;
-export const REGISTRATION_MAX_TRIES = 50;
+const REGISTRATION_INTERVAL_MS = 5000;
+const REGISTRATION_MAX_TRIES = 50;
 
 const COMMAND_SCAN = 1;
 const COMMAND_JOIN = 2;
 const STATUS_CONNECTED = 0;
 const STATUS_CONNECTING = 1;
-
-export type DeviceLinkFailure = string | number;
 
 export interface OnboardingStep {
   id: string;

@@ -27,10 +27,14 @@ export const ZVM_CIRCLE: ZvmModel = {
 
 export const getAllZvms = (): ZvmModel[] => [ZVM_SQUARE, ZVM_CIRCLE];
 
-export const IS_CONNECTING = 1;
-export const CONNECTED = 0;
-export const UNKNOWN_ERROR = 10;
+const IS_CONNECTING = 1;
+const CONNECTED = 0;
+const UNKNOWN_ERROR = 10;
 
 export const PADDING_TOP = 48;
 
+/**
+ * The wizard's constants as one table; the screens import them one by one.
+ * @public
+ */
 export const onboardingConstants = Object.freeze({ ZVM_SQUARE, ZVM_CIRCLE, getAllZvms, IS_CONNECTING, CONNECTED, UNKNOWN_ERROR, PADDING_TOP });

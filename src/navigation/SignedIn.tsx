@@ -9,7 +9,6 @@ import { useStores } from './useStores';
 // The start tab's phone report reads these as it mounts: they come with this part.
 import '../platform/phoneFacts';
 
-export { familyScreens } from './familyScreens';
 export { P4Alert } from '../screens/account/P4Alert';
 
 // The signed-in part, a chunk of its own on the web. Its stores come with it.

@@ -22,7 +22,7 @@ import {
 
 type SwitchState = StackNavigationState<ParamListBase>;
 
-export function SwitchRouter(options: StackRouterOptions): Router<SwitchState, never> {
+function SwitchRouter(options: StackRouterOptions): Router<SwitchState, never> {
   const stack = StackRouter(options) as unknown as Router<SwitchState, never>;
   const collapse = (state: SwitchState): SwitchState =>
     state.routes.length <= 1 ? state : { ...state, index: 0, routes: [state.routes[state.index]] };

@@ -23,7 +23,7 @@ interface TabRoute {
 
 // Every tab but smart charging is always registered, and the tab bar decides which
 // of them it shows; smart charging exists only for a customer who may use it.
-export const TAB_ROUTES: readonly TabRoute[] = [
+const TAB_ROUTES: readonly TabRoute[] = [
   { name: 'Dashboard', icon: 'dashboard', title: 'Start', getComponent: () => DashboardScreen },
   { name: 'Consumption', icon: 'verbruik', title: 'Verbruik', getComponent: familyScreen('ConsumptionScreen') },
   { name: 'Insights', icon: 'pie-chart', title: 'Apparaten', getComponent: familyScreen('InsightsStack') },

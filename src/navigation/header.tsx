@@ -27,7 +27,7 @@ export function MenuBackButton() {
   );
 }
 
-export function TopMenu({ style }: { style?: StyleProp<ViewStyle> }) {
+function TopMenu({ style }: { style?: StyleProp<ViewStyle> }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const navigate = useNavigateByName();
   return (

@@ -62,11 +62,11 @@ export interface BleCentral {
 // The scriptable fake energy monitor
 
 /** Short ids of the energy monitor's characteristics. */
-export type ZvmCharacteristic = '4E02' | '4E03' | '4E04' | '4E05' | '4E06' | '4E08';
+type ZvmCharacteristic = '4E02' | '4E03' | '4E04' | '4E05' | '4E06' | '4E08';
 /** Steps at which the fake device can drop its link. */
-export type FakeDropStep = 'discover' | 'read' | '4E02' | '4E03' | '4E04' | 'join';
+type FakeDropStep = 'discover' | 'read' | '4E02' | '4E03' | '4E04' | 'join';
 
-export interface FakeDeviceScript {
+interface FakeDeviceScript {
   /** the device's id as the central reports it */
   id: string;
   /** advertised name; the app looks for "sbwf-" */
@@ -99,13 +99,13 @@ export interface FakeDeviceScript {
   lateCancellation: boolean;
 }
 
-export interface FakeWrite {
+interface FakeWrite {
   characteristic: ZvmCharacteristic;
   /** the text written (network name, password) or the command number */
   value: string | number;
 }
 
-export const FAKE_ZVM_SERVICE = '00004e01-0000-1000-8000-00805f9b34fb';
+const FAKE_ZVM_SERVICE = '00004e01-0000-1000-8000-00805f9b34fb';
 const GENERIC_ACCESS = '00001800-0000-1000-8000-00805f9b34fb';
 const DEVICE_NAME = '00002a00-0000-1000-8000-00805f9b34fb';
 const ZVM_CHARACTERISTICS: ZvmCharacteristic[] = ['4E02', '4E03', '4E04', '4E05', '4E06', '4E08'];
@@ -156,7 +156,7 @@ interface Monitor {
  * The central of Jest and of the web build with development tools: the adapter
  * state for the phone report, and one energy monitor following a script.
  */
-export class FakeBleCentral implements BleCentral {
+class FakeBleCentral implements BleCentral {
   adapterState: BleAdapterState;
   /** when set, the state query fails with it */
   failWith: Error | null = null;

@@ -6,7 +6,7 @@ import { isJest, isWeb, withFake } from './runtime';
 // what was opened.
 
 /** How the plain browser looks on iOS; other platforms ignore what they do not have. */
-export interface PlainBrowserOptions {
+interface PlainBrowserOptions {
   popover?: boolean;
   readerMode?: boolean;
   collapseBars?: boolean;

@@ -43,7 +43,7 @@ export class RecordingErrorMonitor implements ErrorMonitor {
 }
 
 /** A plain Error safe to send: no config, headers, request or reply bodies attached. */
-export function scrub(error: unknown): Error {
+function scrub(error: unknown): Error {
   if (isAxiosError(error) || !(error instanceof Error)) {
     const clean = new Error(describeFailure(error));
     clean.name = isAxiosError(error) ? 'BackendError' : 'Error';

@@ -18,7 +18,7 @@ export interface FilesSeam {
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-export function bytesToBase64(bytes: Uint8Array): string {
+function bytesToBase64(bytes: Uint8Array): string {
   let out = '';
   let i = 0;
   for (; i + 2 < bytes.length; i += 3) {
@@ -120,7 +120,7 @@ export interface FakeFiles extends FilesSeam {
   reset(): void;
 }
 
-export function createFakeFiles(): FakeFiles {
+function createFakeFiles(): FakeFiles {
   const fake: FakeFiles = {
     written: new Map(),
     writes: [],

@@ -38,14 +38,6 @@ export function openSettings(): Promise<boolean> {
   );
 }
 
-export function openMail(address: string): Promise<boolean> {
-  return openUrl(`mailto:${address}`);
-}
-
-export function openTel(number: string): Promise<boolean> {
-  return openUrl(`tel:${number.replace(/\s+/g, '')}`);
-}
-
 export const APP_SCHEME = 'rudidorizad';
 
 /** The app's own base address for a path, formed from its URL scheme. */

@@ -4,7 +4,7 @@ import { isAxiosError } from 'axios';
 // reduced to method, path, status and the server's message: headers carry the
 // app token and the bearer token, and request bodies can carry passwords.
 
-export interface FailureSummary {
+interface FailureSummary {
   method?: string;
   path?: string;
   status?: number;
@@ -27,7 +27,7 @@ function serverMessageOf(data: unknown): string | undefined {
 }
 
 /** A loggable summary of any thrown value; never includes headers or bodies. */
-export function summarize(error: unknown): FailureSummary {
+function summarize(error: unknown): FailureSummary {
   if (isAxiosError(error)) {
     const status = error.response?.status;
     return {

@@ -11,7 +11,7 @@ export interface FakeStoreReview extends StoreReviewSeam {
   reset(): void;
 }
 
-export function createFakeStoreReview(): FakeStoreReview {
+function createFakeStoreReview(): FakeStoreReview {
   const fake: FakeStoreReview = {
     requests: 0,
     async requestReview() {

@@ -29,7 +29,7 @@ import { Store } from './Store';
 
 export { apiPath };
 
-export const POPUP_KEY = 'klantPortaalNotificationPopUpUUID';
+const POPUP_KEY = 'klantPortaalNotificationPopUpUUID';
 export const DYNAMIC_TAGS = ['hasDynamicElectricityContract', 'hasDynamicGasContract'] as const;
 
 export interface SessionRequestOptions {
@@ -44,7 +44,7 @@ export interface SessionRequestOptions {
 }
 
 /** The session client: base address, app headers, JSON, 45 s time-out. */
-export function createSessionClient(): AxiosInstance {
+function createSessionClient(): AxiosInstance {
   const client = createBackendClient();
   if (config.logApiTraffic) {
     // Method, path and status only: never headers, tokens or bodies.
@@ -82,7 +82,7 @@ function textOr(value: unknown, fallback: string): string {
 }
 
 /** The portal's rating as it comes when it reads as a number; anything else is none. */
-export function readRating(value: unknown): number | string | undefined {
+function readRating(value: unknown): number | string | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return value;
   return undefined;

@@ -33,7 +33,7 @@ export const SESSION_EXPIRED_MESSAGE = 'Je bent uitgelogd omdat de sessie is ver
 export type RootRoute = 'Main' | 'AddressChoice' | 'Auth';
 
 /** Thrown where a choice cannot be made; carries no reply (a request failure behind it is its cause). */
-export class SessionError extends Error {
+class SessionError extends Error {
   readonly cause?: unknown;
 
   constructor(message: string, cause?: unknown) {

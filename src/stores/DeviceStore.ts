@@ -11,7 +11,7 @@ import { Store } from './Store';
 // The phone the app runs on, reported to the backend, and the install id that
 // is also the push service's external user id.
 
-export const APP_ID_KEY = 'appId';
+const APP_ID_KEY = 'appId';
 
 const BLUETOOTH_UNUSABLE: readonly BleAdapterState[] = ['Unknown', 'Unsupported', 'Unauthorized', 'PoweredOff'];
 

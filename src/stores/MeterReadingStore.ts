@@ -17,7 +17,7 @@ import type { AuthStore } from './AuthStore';
 import { LatestRequest } from './latest';
 import { joinSession } from './sessionScope';
 
-export interface MeterReadingFilterOption {
+interface MeterReadingFilterOption {
   label: string;
   value: string;
 }

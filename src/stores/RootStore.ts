@@ -63,11 +63,6 @@ export function signInRoadStores(root: RootStore) {
   return { DeviceStore, DashboardStore, TermStore, FaqStore, ApiStore, AuthStore, TabBarOrderStore };
 }
 
-/** A fresh registry, for tests; the app uses getRootStore(). */
-export function createRootStore(): RootStore {
-  return new RootStore();
-}
-
 let instance: RootStore | undefined;
 
 /** The app's one registry, made on first call (after the configuration is final). */

@@ -6,7 +6,7 @@ import { secureStorage } from '../platform/secureStorage';
 // The access token is a secret, so its key lives in the platform's secure store
 // (plain key-value storage only on web, which has none).
 
-export type StorableValue = string | number | boolean | object | null | undefined;
+type StorableValue = string | number | boolean | object | null | undefined;
 
 const SECURE_KEYS = new Set(['accessToken']);
 

@@ -33,12 +33,12 @@ export const DEFAULT_TAB_ITEMS: readonly TabBarItem[] = [
 export const FIRST_LAST_ALERT = 'Dashboard en Meer moeten de eerste en laatste items zijn.';
 export const MAX_BETWEEN_ALERT = 'Er mogen maximaal 3 items tussen Dashboard en Meer zitten.';
 
-export const tabBarOrderKey = (addressId: number | null | undefined): string => `tabBarOrder_${addressId}`;
+const tabBarOrderKey = (addressId: number | null | undefined): string => `tabBarOrder_${addressId}`;
 
 const defaultItems = (): TabBarItem[] => DEFAULT_TAB_ITEMS.map((item) => ({ ...item }));
 
 /** Stored items first, then the missing defaults; table items keep the table's fields. */
-export function mergeStoredOrder(stored: unknown): TabBarItem[] {
+function mergeStoredOrder(stored: unknown): TabBarItem[] {
   if (!Array.isArray(stored)) throw new Error('stored tab order is not a list');
   const byKey = new Map<string, TabBarItem>();
   for (const item of [...stored, ...defaultItems()]) {

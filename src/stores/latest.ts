@@ -25,15 +25,3 @@ export class LatestRequest {
     this.seq++;
   }
 }
-
-/**
- * Runs `load` under a fresh ticket and hands its result to `apply` only when no newer
- * load started meanwhile. Resolves true when the result was applied.
- */
-export async function applyLatest<T>(latest: LatestRequest, load: () => Promise<T>, apply: (value: T) => void): Promise<boolean> {
-  const ticket = latest.next();
-  const value = await load();
-  if (!ticket.current()) return false;
-  apply(value);
-  return true;
-}

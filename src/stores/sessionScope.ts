@@ -60,12 +60,3 @@ export function addressChanged(session: object): void {
 export function sessionEnded(session: object): void {
   forgetEach(session, (member) => member.customer ?? member.address);
 }
-
-/** The members of a session store's session and of every session, by what they hold. */
-export function sessionMembers(session: object): { address: string[]; customer: string[] } {
-  const members = membersOf(session);
-  return {
-    address: members.filter((m) => m.address).map((m) => m.name),
-    customer: members.filter((m) => m.customer ?? m.address).map((m) => m.name),
-  };
-}

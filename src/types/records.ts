@@ -4,7 +4,7 @@
 
 export type Id = number;
 
-export type Segment = 'Electricity' | 'Gas';
+type Segment = 'Electricity' | 'Gas';
 
 export interface Connection {
   id: Id;
@@ -96,7 +96,7 @@ export interface Fundamentals {
 }
 
 /** The invoice address of the personal data: the app edits zipcode, number and addition, and shows street and city. */
-export interface InvoiceAddress {
+interface InvoiceAddress {
   zipcode?: string | null;
   number?: string | number | null;
   addition?: string | number | null;
@@ -126,7 +126,7 @@ export interface FaqQuestion {
   answer: string;
 }
 
-export type FaqOrigin = 'monthly_amount' | 'consumption' | 'contracts' | 'meter_readings' | 'invoices' | 'dynamic_prices';
+type FaqOrigin = 'monthly_amount' | 'consumption' | 'contracts' | 'meter_readings' | 'invoices' | 'dynamic_prices';
 
 export interface FaqGroup {
   origin_id: FaqOrigin | string;
@@ -207,7 +207,7 @@ export interface ChartPoint {
 }
 
 // Consumption view
-export type ConsumptionPeriod = 'hours' | 'days' | 'months' | 'years' | 'realtime';
+type ConsumptionPeriod = 'hours' | 'days' | 'months' | 'years' | 'realtime';
 
 export interface ConsumptionFilters {
   period: ConsumptionPeriod | string;
@@ -273,7 +273,7 @@ export interface DashboardConsumption {
 // Monthly term
 export type FinancialStatus = 'POSITIVE' | 'NEGATIVE' | 'NO_DATA' | 'WARNING' | 'HASCLUSTERS' | 'CONVENTIONAL';
 
-export interface FinancialPrices {
+interface FinancialPrices {
   current: number;
   yearly: number;
   expected: number;
@@ -302,8 +302,8 @@ export interface FinancialOverview {
 }
 
 // Dynamic prices
-export type DynamicCommodity = 'electricity' | 'gas' | 'redelivery';
-export type DynamicPriceType = 'exchange_rate' | 'all_inclusive';
+type DynamicCommodity = 'electricity' | 'gas' | 'redelivery';
+type DynamicPriceType = 'exchange_rate' | 'all_inclusive';
 
 export interface DynamicPriceFilters {
   commodity: DynamicCommodity | string;
@@ -500,7 +500,7 @@ export interface PortalContentReply {
   data: { content: PortalContent; faq: FaqGroup[] };
 }
 
-export interface ApplianceType {
+interface ApplianceType {
   id: Id;
   label: string;
 }
@@ -579,7 +579,7 @@ export type TermBudget =
   | unknown[];
 
 // Meter-reading requests inside a notification
-export interface TelwerkRequest {
+interface TelwerkRequest {
   show: boolean;
   lastReading: number | string | null;
 }
@@ -621,7 +621,7 @@ export interface FormSubmission {
 }
 
 // Consumption split by appliance group
-export interface ApplianceCategoryDevice {
+interface ApplianceCategoryDevice {
   icon_name: string;
   color: string;
   title: string;
@@ -640,7 +640,7 @@ export interface ApplianceCategory {
 }
 
 /** "YYYY-MM" months; `previous` and `next` empty or null at the ends. */
-export interface ApplianceConsumptionFilters {
+interface ApplianceConsumptionFilters {
   previous?: string | null;
   current: string;
   next?: string | null;
@@ -656,7 +656,7 @@ export interface ApplianceConsumption {
 // Cars and smart charging
 
 /** The battery state the car-data service reported; any field may be missing. */
-export interface VehicleBattery {
+interface VehicleBattery {
   /** state of charge in percent */
   level?: number | null;
   /** driving range in km */

@@ -3,7 +3,7 @@ import { findCustomer } from '../fixtures/customers';
 
 // Log-in, password help and password change.
 
-export const MAX_FAILED_LOGINS = 5;
+const MAX_FAILED_LOGINS = 5;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function validation(errors: Record<string, string[]>): Reply {

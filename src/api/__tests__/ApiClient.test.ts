@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { setupFakeBackend } from '../../../dev/fake-backend/testing';
 import { APP_TOKEN } from '../../../dev/fake-backend/server';
-import { overrideConfig } from '../../config';
+import { overrideConfig } from '../../../jest/support/config';
 import { ApiClient, apiPath, createBackendClient, REQUEST_TIMEOUT_MS, UNREADABLE_REPLY } from '../ApiClient';
-import { hasReply, isCancel } from '../errors';
+import { hasReply } from '../errors';
 import { TokenStore } from '../TokenStore';
 
 const backend = setupFakeBackend();
@@ -121,7 +121,7 @@ describe('cancellation by key', () => {
     expect(ApiClient.requestExists('consumption.realtime')).toBe(true);
     ApiClient.cancelRequest('consumption.realtime');
     const error = await pending;
-    expect(isCancel(error)).toBe(true);
+    expect(error).toMatchObject({ isAxiosError: true, code: 'ERR_CANCELED' });
     expect(hasReply(error)).toBe(false);
     expect(ApiClient.requestExists('consumption.realtime')).toBe(false);
     expect(logSpy.mock.calls.flat().join(' ')).toContain('Aborting request with key consumption.realtime.');
@@ -137,7 +137,7 @@ describe('cancellation by key', () => {
     while (backend.current.log.length === 0) await new Promise((r) => setImmediate(r));
     const second = ApiClient.consumption.realtime(7001).catch((e: unknown) => e);
     ApiClient.cancelRequest('consumption.realtime');
-    expect(isCancel(await second)).toBe(true);
+    expect(await second).toMatchObject({ isAxiosError: true, code: 'ERR_CANCELED' });
     await expect(first).resolves.toMatchObject({ status: 200, data: { total: 1 } });
   });
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { setupFakeBackend } from '../../../dev/fake-backend/testing';
 import { addSampleHousehold } from '../../../dev/fake-backend/fixtures/sampleHousehold';
-import { overrideConfig } from '../../config';
+import { overrideConfig } from '../../../jest/support/config';
 import { alertLog } from '../../platform/alert';
 import { FinancialStore } from '../FinancialStore';
 import { P4AlertStore } from '../P4AlertStore';

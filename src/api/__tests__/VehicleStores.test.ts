@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { setupFakeBackend } from '../../../dev/fake-backend/testing';
-import { overrideConfig } from '../../config';
-import { createRootStore } from '../../stores/RootStore';
+import { overrideConfig } from '../../../jest/support/config';
+import { RootStore } from '../../stores/RootStore';
 import { TokenStore } from '../TokenStore';
 import { VEHICLES_FAILED, VehicleListStore } from '../VehicleListStore';
 import { hasActiveSession, SESSIONS_FAILED, VEHICLE_FAILED, VehicleStore } from '../VehicleStore';
@@ -137,7 +137,7 @@ describe('VehicleStore', () => {
 });
 
 it('logout empties both car containers, so the next customer sees none of the previous one', async () => {
-  const stores = createRootStore();
+  const stores = new RootStore();
   await stores.AuthStore.restored;
   await list().all();
   car().setVehicleId('81');

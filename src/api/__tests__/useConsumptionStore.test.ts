@@ -2,7 +2,7 @@
 import { AxiosError } from 'axios';
 import { setupFakeBackend } from '../../../dev/fake-backend/testing';
 import { addSampleHousehold, sampleHousehold } from '../../../dev/fake-backend/fixtures/sampleHousehold';
-import { overrideConfig } from '../../config';
+import { overrideConfig } from '../../../jest/support/config';
 import { alertLog } from '../../platform/alert';
 import { AddressStore } from '../AddressStore';
 import { ApiClient } from '../ApiClient';

@@ -3,13 +3,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Provider } from 'mobx-react';
 
-import { createRootStore } from '../../stores/RootStore';
+import { RootStore } from '../../stores/RootStore';
 import { FaqCard } from '../FaqCard';
 
 const q = (n: number) => ({ question: `Vraag ${n}`, answer: `<p>Antwoord ${n}</p>` });
 
 function renderCard(faqs: Parameters<typeof FaqCard>[0]['faqs'], consumption = [q(1), q(2), q(3), q(4), q(5)]) {
-  const stores = createRootStore();
+  const stores = new RootStore();
   runInAction(() => (stores.AuthStore.consumptionFAQ = consumption));
   render(
     <Provider {...stores}>

@@ -19,7 +19,7 @@ const cx = classTable({
   'items-center justify-center': { alignItems: 'center', justifyContent: 'center' },
 });
 
-export type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
+type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
 
 export interface AddButtonProps {
   title?: string;

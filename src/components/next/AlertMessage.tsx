@@ -31,7 +31,7 @@ export interface AlertMessageProps {
   warning?: boolean;
 }
 
-export function alertVariant(danger?: boolean, warning?: boolean): AlertVariant {
+function alertVariant(danger?: boolean, warning?: boolean): AlertVariant {
   return danger ? 'danger' : warning ? 'warning' : 'info';
 }
 

@@ -20,7 +20,7 @@ import { colors } from '../colors';
 // Full screen height, read once: the offset that puts the sheet just out of view.
 const SCREEN_HEIGHT = Dimensions.get('screen').height;
 
-export const CLOSE_DRAG_DISTANCE = 150;
+const CLOSE_DRAG_DISTANCE = 150;
 const OPEN_DELAY_MS = 50;
 const SETTLE_MS = 75;
 // Jest has no native animation module; there the JS driver runs the same curves.

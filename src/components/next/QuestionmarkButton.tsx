@@ -9,7 +9,7 @@ export interface QuestionmarkButtonProps {
   onPress?: () => void;
 }
 
-export function questionmarkSize(size?: number, isSmall?: boolean): number {
+function questionmarkSize(size?: number, isSmall?: boolean): number {
   if (size) return size;
   return isSmall ? 16 : 24;
 }

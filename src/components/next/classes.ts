@@ -38,17 +38,7 @@ export const palette = Object.freeze({
   'neutral-1000': '#434343',
 } as const);
 
-export type PaletteName = keyof typeof palette;
-
 export { space };
-
-export const textSizes = Object.freeze({
-  'text-xs': { fontSize: 12, lineHeight: 16 },
-  'text-sm': { fontSize: 14, lineHeight: 20 },
-  'text-base': { fontSize: 16, lineHeight: 24 },
-  'text-lg': { fontSize: 18, lineHeight: 28 },
-  'text-2xl': { fontSize: 24, lineHeight: 32 },
-} as const);
 
 export const fontClasses = Object.freeze({
   'font-ubuntu': { fontFamily: fonts.regular },

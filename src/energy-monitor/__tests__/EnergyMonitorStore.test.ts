@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { setupFakeBackend } from '../../../dev/fake-backend/testing';
-import { overrideConfig } from '../../config';
+import { overrideConfig } from '../../../jest/support/config';
 import { bleFake, fakeNetworkNotifications } from '../../platform/ble';
 import { locationPermission } from '../../platform/location';
 import { resetPlatformFakes } from '../../../jest/support/platformFakes';

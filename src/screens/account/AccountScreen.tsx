@@ -35,7 +35,7 @@ const NUMBER_KEY = 'invoice_address.number';
 const ADDITION_KEY = 'invoice_address.addition';
 
 
-export function AppVersion() {
+function AppVersion() {
   return (
     <View style={styles.versionRow}>
       <Text style={styles.versionLabel}>Versie</Text>

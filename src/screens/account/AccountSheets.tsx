@@ -106,7 +106,7 @@ export const EditPasswordModal = observer(function EditPasswordModal({ modalVisi
   );
 });
 
-export interface InvoicePart {
+interface InvoicePart {
   key: string;
   value?: string | null;
 }
@@ -126,7 +126,7 @@ interface InvoiceError {
 }
 
 /** Field errors under their first key; a failure without them shows at the top. */
-export function invoiceError(e: unknown): InvoiceError {
+function invoiceError(e: unknown): InvoiceError {
   const errors = Object.entries(fieldErrors(e));
   if (errors.length) return { key: errors[0][0], message: errors[0][1].join(' ') };
   return { key: 'invoice_address', message: serverMessage(e) ?? SAVE_ERROR };

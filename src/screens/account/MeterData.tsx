@@ -2,7 +2,7 @@ import { observer } from 'mobx-react';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, type TextStyle, View } from 'react-native';
 
-import { useAddressStore } from '../../api/AddressStore';
+import { AddressStore } from '../../api/AddressStore';
 import { P4AlertStore } from '../../api/P4AlertStore';
 import { colors } from '../../components/colors';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
@@ -28,19 +28,19 @@ const RETRACT_TOOLTIP =
 const SWITCH_TOOLTIP =
   'Met de P4-machtiging mogen wij je slimme meter uitlezen en je verbruik per maand, week, dag en uur tonen. Zonder machtiging kunnen we alleen maanden en jaren tonen.';
 
-export interface AccordionSection {
+interface AccordionSection {
   id: number;
   title: string;
   content: React.ReactNode;
 }
 
-export interface ComponentAccordionProps {
+interface ComponentAccordionProps {
   sections: AccordionSection[];
   titleStyle?: TextStyle;
   activeSections?: number[];
 }
 
-export function ComponentAccordion({ sections, titleStyle, activeSections }: ComponentAccordionProps) {
+function ComponentAccordion({ sections, titleStyle, activeSections }: ComponentAccordionProps) {
   const [open, setOpen] = useState<number[]>(() => activeSections ?? [0]);
   return (
     <View>
@@ -116,7 +116,7 @@ export function EANTable({ connection }: { connection: Connection }) {
 
 export const AccordionContent = observer(function AccordionContent() {
   const { AuthStore } = useStores();
-  const currentAddress = useAddressStore((s) => s.currentAddress);
+  const currentAddress = AddressStore((s) => s.currentAddress);
   const sections = clusterSections(currentAddress?.clusters).map((cluster) => ({
     id: cluster.id,
     title: cluster.title,
@@ -141,7 +141,7 @@ export const AccordionContent = observer(function AccordionContent() {
 
 export const RetractP4Permission = observer(function RetractP4Permission() {
   const { AuthStore } = useStores();
-  const hash = useAddressStore((s) => s.currentAddressHash);
+  const hash = AddressStore((s) => s.currentAddressHash);
   const [busy, setBusy] = useState(false);
   const [shown, setShown] = useState(false);
   const [error, setError] = useState('');
@@ -185,7 +185,10 @@ export const RetractP4Permission = observer(function RetractP4Permission() {
   );
 });
 
-/** A consent switch row with its own confirmation; no screen places it. */
+/**
+ * A consent switch row with its own confirmation; no screen places it.
+ * @public
+ */
 export const P4MachtigingComponent = observer(function P4MachtigingComponent() {
   const { AuthStore } = useStores();
   const address = AuthStore.getCurrentAddress();

@@ -31,8 +31,6 @@ import { SettingsModal } from './SettingsModal';
 // One row of the account screen: a title, the value (text or a choice), the
 // save-state bubble under it and, for text rows, the row's own edit sheet.
 
-export type { SettingOption };
-
 /** A failed save without field errors, or without a reply, must not look like success. */
 export function alertSaveFailed(e: unknown): void {
   logWarn('save personal data', e);
@@ -80,14 +78,14 @@ function EditBox() {
   );
 }
 
-export interface TextEditFieldProps {
+interface TextEditFieldProps {
   value?: SettingValue;
   editable?: boolean;
   onPress?: () => void;
   accessibilityLabel?: string;
 }
 
-export function TextEditField({ value, editable, onPress, accessibilityLabel }: TextEditFieldProps) {
+function TextEditField({ value, editable, onPress, accessibilityLabel }: TextEditFieldProps) {
   const text = <Text style={styles.value}>{textOf(value)}</Text>;
   if (!editable || !onPress) return text;
   return (

@@ -8,7 +8,7 @@ import { fonts } from '../../components/fonts';
 import { Paragraph, Text } from '../../components/Text';
 import { dialogProps } from '../../platform/dialog';
 
-export function BusinessModalHeader({ title, hideModal }: { title: string; hideModal: () => void }) {
+function BusinessModalHeader({ title, hideModal }: { title: string; hideModal: () => void }) {
   return (
     <View style={styles.header}>
       <Text style={styles.title}>{title}</Text>
@@ -19,7 +19,7 @@ export function BusinessModalHeader({ title, hideModal }: { title: string; hideM
   );
 }
 
-export function ModalContent({ marginHorizontal, children }: { marginHorizontal?: number; children?: React.ReactNode }) {
+function ModalContent({ marginHorizontal, children }: { marginHorizontal?: number; children?: React.ReactNode }) {
   // 0 counts as not given.
   return <View style={{ marginHorizontal: marginHorizontal || 24 }}>{children}</View>;
 }

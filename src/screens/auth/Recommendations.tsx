@@ -7,7 +7,7 @@ import { fonts } from '../../components/fonts';
 import { Text } from '../../components/Text';
 import { useStores } from '../../navigation/useStores';
 
-export const DEFAULT_RATING = 95;
+const DEFAULT_RATING = 95;
 
 /** Star glyphs for a rating: a full star per 20, a half star for a rest above 0. */
 export function ratingStars(rating: number): ('star' | 'star-half')[] {

@@ -7,8 +7,8 @@ import { performanceTracer } from '../../platform/performance';
 import { hideSplash } from '../../platform/splash';
 import type { RootStore } from '../../stores/RootStore';
 
-export const START_UP_TRACE = 'app_splash_loading_screen';
-export const START_UP_FALLBACK_MS = 5000;
+const START_UP_TRACE = 'app_splash_loading_screen';
+const START_UP_FALLBACK_MS = 5000;
 
 export type StartUpStores = Pick<RootStore, 'AuthStore' | 'DashboardStore' | 'TermStore' | 'TabBarOrderStore'>;
 

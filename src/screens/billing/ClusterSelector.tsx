@@ -16,7 +16,7 @@ interface RowProps {
   onChoose: (option: ClusterOption) => void;
 }
 
-export function ClusterOptionRow({ option, index, selected, disabled, onChoose }: RowProps) {
+function ClusterOptionRow({ option, index, selected, disabled, onChoose }: RowProps) {
   const inactive = option.status === 'inactive';
   const chosen = isSelectedRow(option, index, selected);
   const lineColor = inactive ? colors.borderLightGrey : colors.textGrey;

@@ -10,11 +10,11 @@ import { BottomModal } from '../../components/next/BottomModal';
 import { ButtonTooltip } from '../../components/next/ButtonTooltip';
 import { Text } from '../../components/Text';
 
-export const VARIABLE_PRICES_FOOTNOTE = '* Variabele prijscomponenten kunnen gedurende je contractperiode wijzigen.';
-export const FEE_EXPLANATION =
+const VARIABLE_PRICES_FOOTNOTE = '* Variabele prijscomponenten kunnen gedurende je contractperiode wijzigen.';
+const FEE_EXPLANATION =
   'Als je vroegtijdig overstapt naar een andere energieleverancier kan het zijn dat je een opzegvergoeding moet betalen. De hoogte van de opzegvergoeding is gelijk aan het verlies dat wij als energieleverancier lijden omdat je het energiecontract vroegtijdig beëindigd. Je kan de hoogte van jouw eventuele opzegvergoeding die vandaag geldig is voor jouw energiecontract gemakkelijk opvragen via deze knop.';
 
-export function ContractCancellationFineButton({ onPress, calculateContractCancellationFineLoading }: { onPress: () => void; calculateContractCancellationFineLoading: boolean }) {
+function ContractCancellationFineButton({ onPress, calculateContractCancellationFineLoading }: { onPress: () => void; calculateContractCancellationFineLoading: boolean }) {
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityState={{ busy: calculateContractCancellationFineLoading }} style={styles.pill} onPress={onPress}>
       {calculateContractCancellationFineLoading ? (

@@ -51,5 +51,3 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.textDark, fontSize: 13 },
 });
-
-export default DownloadButton;

@@ -118,5 +118,3 @@ const styles = StyleSheet.create({
   payLink: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   payText: { color: colors.green, fontFamily: fonts.medium, fontSize: 13 },
 });
-
-export default InvoiceInfo;

@@ -2,7 +2,7 @@ import type { ContractDetail, ContractPriceGroup, ContractPriceKey, ContractPric
 
 // Which price groups and rows a contract's detail shows, and how a price row reads.
 
-export const subjectKeys: readonly ContractPriceKey[] = [
+const subjectKeys: readonly ContractPriceKey[] = [
   'price_ceiling',
   'gas',
   'electricity',
@@ -19,12 +19,12 @@ const rowsOf = (group: ContractPriceGroup | null | undefined): ContractPriceRow[
   Array.isArray(group?.rows) ? group.rows.filter((r): r is ContractPriceRow => !!r && typeof r === 'object') : [];
 
 /** A row shows when it is the current price, in the history mode, or for a contract that no longer runs. */
-export function rowShown(row: Pick<ContractPriceRow, 'isCurrent'>, active: unknown, showHistory: boolean): boolean {
+function rowShown(row: Pick<ContractPriceRow, 'isCurrent'>, active: unknown, showHistory: boolean): boolean {
   return row.isCurrent === true || showHistory || active !== true;
 }
 
 /** A group shows under the same rule, applied to any of its rows. */
-export function groupShown(group: ContractPriceGroup | null | undefined, active: unknown, showHistory: boolean): boolean {
+function groupShown(group: ContractPriceGroup | null | undefined, active: unknown, showHistory: boolean): boolean {
   return showHistory || active !== true || rowsOf(group).some((r) => r.isCurrent === true);
 }
 

@@ -1,6 +1,6 @@
 // Status badge, note and amount rules of one invoice row.
 
-export const INVOICE_STATUS = {
+const INVOICE_STATUS = {
   OPEN: 'Open',
   UNPAID: 'Niet betaald',
   PENDING: 'In behandeling',

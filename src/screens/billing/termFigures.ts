@@ -35,7 +35,7 @@ export function statusColor(status: FinancialStatus | string | null | undefined)
   }
 }
 
-export function clusterLabel(cluster: Partial<Cluster> | null | undefined, position: number): string {
+function clusterLabel(cluster: Partial<Cluster> | null | undefined, position: number): string {
   const name = typeof cluster?.name === 'string' && cluster.name !== '' ? cluster.name : `Cluster ${position}`;
   return cluster?.status === 'inactive' ? `${name} - Inactief` : name;
 }

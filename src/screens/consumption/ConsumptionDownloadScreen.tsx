@@ -22,16 +22,16 @@ import { dateParam } from './consumptionRules';
 // The CSV export of the consumption view's connection: a period and optional begin
 // and end dates. The sheet closes once the file is being saved.
 
-export const PERIOD_OPTIONS = [
+const PERIOD_OPTIONS = [
   { label: 'Uur', value: 'hours' },
   { label: 'Dag', value: 'days' },
   { label: 'Maand', value: 'months' },
   { label: 'Jaar', value: 'years' },
 ];
 
-export const DOWNLOAD_FAILED = 'Het downloaden van je verbruik is niet gelukt. Probeer het later opnieuw.';
+const DOWNLOAD_FAILED = 'Het downloaden van je verbruik is niet gelukt. Probeer het later opnieuw.';
 
-export interface SelectInputProps {
+interface SelectInputProps {
   label: string;
   options: { label: string; value: string }[];
   value: string;
@@ -39,7 +39,7 @@ export interface SelectInputProps {
   error?: ErrorText;
 }
 
-export function SelectInput({ label, options, value, onChange, error }: SelectInputProps) {
+function SelectInput({ label, options, value, onChange, error }: SelectInputProps) {
   const [shown, setShown] = useState(false);
   const pickerRef = useRef<SelectPickerHandle>(null);
   const chosen = options.find((o) => o.value === value);

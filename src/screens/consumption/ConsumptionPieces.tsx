@@ -11,7 +11,7 @@ import { Store } from '../../stores/Store';
 
 // The first-use hint over the chart and the row tiles under it.
 
-export const ONBOARDING_KEY = 'consumptionOnboardingDone';
+const ONBOARDING_KEY = 'consumptionOnboardingDone';
 
 export function ConsumptionOnboardingMessage() {
   const isLoading = useConsumptionStore((s) => s.isLoading);

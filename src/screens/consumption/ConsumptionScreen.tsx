@@ -23,7 +23,7 @@ import { Realtime } from './Realtime';
 // The consumption tab: which connection and period the views show, the live or the
 // history view under the period tabs, and the notices, tiles and FAQ around them.
 
-export function P4AuthorizationMessage({ show }: { show: boolean }) {
+function P4AuthorizationMessage({ show }: { show: boolean }) {
   if (!show) return null;
   const showP4Alert = () => P4AlertStore.getState().setShowAlert(true);
   return (
@@ -45,13 +45,13 @@ export function P4AuthorizationMessage({ show }: { show: boolean }) {
 
 const segmentIcon = (segment: string | undefined) => (segment === 'Electricity' ? 'lightning' : 'flame');
 
-export interface ConnectionDropdownProps {
+interface ConnectionDropdownProps {
   options: DropdownOption[];
   placeholder: string;
   value: Connection['id'] | null;
 }
 
-export function ConnectionDropdown({ options, placeholder, value }: ConnectionDropdownProps) {
+function ConnectionDropdown({ options, placeholder, value }: ConnectionDropdownProps) {
   const isLoading = useConsumptionStore((s) => s.isLoading);
   return (
     <OverlayDropdown

@@ -34,7 +34,7 @@ interface SheetProps {
   record: ConsumptionRecord | null;
 }
 
-export function ConsumptionDetailSheet({ selectedIndex, setSelectedIndex, record }: SheetProps) {
+function ConsumptionDetailSheet({ selectedIndex, setSelectedIndex, record }: SheetProps) {
   const { width, height } = useWindowDimensions();
   const isLoading = useConsumptionStore((s) => s.isLoading);
   const compare = useConsumptionStore((s) => s.compare);

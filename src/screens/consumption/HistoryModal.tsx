@@ -15,7 +15,7 @@ const YELLOW = '#FABF23';
 const LIGHT_BLUE = '#99D6EF';
 const RULE = '#F3F3F3';
 
-export const DISCLAIMER = 'Aan de getoonde gegevens kunnen geen rechten worden ontleend.';
+const DISCLAIMER = 'Aan de getoonde gegevens kunnen geen rechten worden ontleend.';
 
 interface RowProps {
   item: DetailLine;
@@ -28,7 +28,7 @@ interface RowProps {
   halves?: boolean;
 }
 
-export function ConsumptionDetailRow({ item, record, color, showBadge = false, totalLabel, halves = false }: RowProps) {
+function ConsumptionDetailRow({ item, record, color, showBadge = false, totalLabel, halves = false }: RowProps) {
   const { line, isTotal } = item;
   const label = isTotal && totalLabel !== undefined ? totalLabel : line.label;
   return (
@@ -72,7 +72,7 @@ function LineList({ breakdown, record, color, badge, totalLabel, halves, style }
   );
 }
 
-export function DetailedData({ currentData }: { currentData?: ConsumptionRecord | null }) {
+function DetailedData({ currentData }: { currentData?: ConsumptionRecord | null }) {
   const current = currentData?.current;
   return (
     <View>
@@ -89,7 +89,7 @@ export function DetailedData({ currentData }: { currentData?: ConsumptionRecord 
   );
 }
 
-export function ComparingData({ currentData }: { currentData?: ConsumptionRecord | null }) {
+function ComparingData({ currentData }: { currentData?: ConsumptionRecord | null }) {
   if (!currentData) return <View style={styles.rule} />;
   const { current, last_year: lastYear } = currentData;
   const block = currentData.unity === 'kWh' ? styles.openBottomBlock : styles.block;

@@ -39,7 +39,7 @@ export interface LineChartProps {
   selectedIndex?: SelectedPoint | null;
 }
 
-export function RenderTooltip({ selectedIndex, consumptions }: { selectedIndex?: SelectedPoint | null; consumptions?: RealtimeReading[] }) {
+function RenderTooltip({ selectedIndex, consumptions }: { selectedIndex?: SelectedPoint | null; consumptions?: RealtimeReading[] }) {
   const [bubbleWidth, setBubbleWidth] = useState(0);
   if (!selectedIndex) return null;
   const { left, pointerAtLeft } = tooltipPlacement(selectedIndex.x, bubbleWidth);

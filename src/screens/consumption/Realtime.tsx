@@ -17,14 +17,14 @@ import { LineChart, type SelectedPoint } from './LineChart';
 export const POLL_INTERVAL_MS = 10_000;
 const LIVE_CANCEL_KEY = 'consumption.realtime';
 
-export interface BasicTooltipProps {
+interface BasicTooltipProps {
   showModal: boolean;
   hideModal?: () => void;
   title?: string;
   text?: string;
 }
 
-export function BasicTooltip({ showModal, hideModal, title, text }: BasicTooltipProps) {
+function BasicTooltip({ showModal, hideModal, title, text }: BasicTooltipProps) {
   const hide = () => hideModal?.();
   return (
     <BottomModal modalVisible={showModal} contentHolderTitle={title} hideModal={hide}>
@@ -61,7 +61,7 @@ function LivePulse() {
  * One polling step: ask, then (while still placed) clear the selection and arm the next
  * step. `placed` is read after the reply, so a late answer after removal arms nothing.
  */
-export async function pollRealtime(step: {
+async function pollRealtime(step: {
   placed: () => boolean;
   clearTimer: () => void;
   arm: (run: () => void) => void;

@@ -22,7 +22,7 @@ export function dateParam(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-export const DEFAULT_EARLIEST_DAY = new Date(2022, 0, 1);
+const DEFAULT_EARLIEST_DAY = new Date(2022, 0, 1);
 
 /** 1 January of the address's first year (a year number or a date text), else of 2022. */
 export function earliestDay(minYear: unknown): Date {
@@ -76,7 +76,7 @@ export function detailLines(breakdown: ConsumptionBreakdown | Record<string, unk
     .map(([key, line]) => ({ key, line, isTotal: key === 'total' }));
 }
 
-export function addressConnections(address: Address | null | undefined): Connection[] {
+function addressConnections(address: Address | null | undefined): Connection[] {
   return listOf(address?.clusters).flatMap((cluster) => listOf(cluster?.connections).filter((c) => !!c));
 }
 
@@ -86,7 +86,7 @@ export interface DropdownOption extends TabItem {
   value: Connection['id'];
 }
 
-export function dropdownLabel(connection: Connection): string {
+function dropdownLabel(connection: Connection): string {
   return `${connection.is_kv ? 'KV -' : 'GV -'} EAN-${connection.ean}${connection.status === 'SwitchedOut' ? ' - Niet actief' : ''}`;
 }
 
@@ -104,7 +104,7 @@ export function connectionChoice(address: Address): { canSwitch: boolean; items:
   };
 }
 
-export const LIVE_TAB: TabItem = { ...REALTIME, icon: 'icon-clock', flex: 1.5 };
+const LIVE_TAB: TabItem = { ...REALTIME, icon: 'icon-clock', flex: 1.5 };
 
 const switched = (c: Connection | null | undefined, segment: string) => c?.segment === segment && c?.status === 'Switched';
 
@@ -120,7 +120,7 @@ export function showsP4Prompt(connection: Connection | null | undefined, p4: P4E
 
 // Live chart
 
-export const LIVE_SLOT_WIDTH = 45;
+const LIVE_SLOT_WIDTH = 45;
 
 export function lineChartWidth(count: number, windowWidth: number, scroll: boolean): number {
   return scroll ? Math.max(count * LIVE_SLOT_WIDTH, windowWidth - 50) : windowWidth - 50;

@@ -9,14 +9,14 @@ import type { AuthStore } from '../../stores/AuthStore';
 import type { Id } from '../../types/records';
 import { addressText, isActiveAddress } from './dashboardRules';
 
-export const SWITCH_FAILED_MESSAGE = 'Het wisselen van adres is niet gelukt. Probeer het later opnieuw.';
+const SWITCH_FAILED_MESSAGE = 'Het wisselen van adres is niet gelukt. Probeer het later opnieuw.';
 
 /**
  * Makes the address the chosen one, sets up its cluster and connection and runs `refresh`.
  * When its clusters cannot be loaded the previous address comes back with its own cluster
  * and connection, its data load again, and the customer is told.
  */
-export async function switchAddress(auth: AuthStore, id: Id, refresh: () => unknown): Promise<boolean> {
+async function switchAddress(auth: AuthStore, id: Id, refresh: () => unknown): Promise<boolean> {
   const previous = auth.addressChoice();
   auth.setAddress(id);
   try {

@@ -6,11 +6,14 @@ import { CustomIcon } from '../../components/CustomIcon';
 import { fonts } from '../../components/fonts';
 import { Paragraph, Text } from '../../components/Text';
 
-export function AccountTitle({ style, children }: { style?: StyleProp<TextStyle>; children?: React.ReactNode }) {
+function AccountTitle({ style, children }: { style?: StyleProp<TextStyle>; children?: React.ReactNode }) {
   return <Text style={[styles.accountTitle, style]}>{children}</Text>;
 }
 
-/** A heading row with the dashboard glyph; not placed on the dashboard. */
+/**
+ * A heading row with the dashboard glyph; not placed on the dashboard.
+ * @public
+ */
 export function Greeting({ title }: { title: string }) {
   return (
     <View style={styles.greeting}>
@@ -20,7 +23,7 @@ export function Greeting({ title }: { title: string }) {
   );
 }
 
-export const RENEWAL_TEXT =
+const RENEWAL_TEXT =
   'Goed nieuws! Je kan je energiecontract verlengen met een vaste looptijd. Bekijk je nieuwe tarieven onder het prijsplafond!';
 
 /** The contract-renewal banner: expanded each time it comes into view, collapsed by a press. */

@@ -1,7 +1,6 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
@@ -22,7 +21,7 @@ const monthlyTerm = require('../../assets/images/icons/monthlyterm.png');
 type Budget = TermBudget | Record<string, never> | null | undefined;
 
 /** The Dutch euro form without the dash for an empty value. */
-export const euro = (value: unknown): string => {
+const euro = (value: unknown): string => {
   const text = getPriceString(typeof value === 'number' || typeof value === 'string' ? value : null);
   return text === '-' ? '' : text;
 };
@@ -42,7 +41,7 @@ export function EmptyViewPlaceholder({ nrOfBars, containerStyle }: { nrOfBars: n
   );
 }
 
-export function HideComponent({ lines, fullLength }: { lines?: number; fullLength?: boolean }) {
+function HideComponent({ lines, fullLength }: { lines?: number; fullLength?: boolean }) {
   if (lines === 2) {
     return (
       <View>
@@ -54,7 +53,7 @@ export function HideComponent({ lines, fullLength }: { lines?: number; fullLengt
   return <View style={[styles.hideBar, { width: fullLength ? 275 : 72 }]} />;
 }
 
-export function BudgetEditTermPlaceholder({ withoutSliderPlaceholder }: { withoutSliderPlaceholder?: boolean }) {
+function BudgetEditTermPlaceholder({ withoutSliderPlaceholder }: { withoutSliderPlaceholder?: boolean }) {
   return (
     <View testID="budget-placeholder">
       <View style={[styles.greyCard, styles.spread]}>
@@ -128,17 +127,6 @@ export const YearlyAmount = observer(function YearlyAmount() {
   );
 });
 
-/** The raise advice that opens the term tab; the yearly card carries it without showing it. */
-export function RaiseAdvice({ navigation }: { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> }) {
-  return (
-    <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Term')}>
-      <Alert type="alert">
-        <BudgetAlertMessage warning="Let op!" text="Verhoog je maandbedrag" iconColor="#F7D8D8" color="#000" isLinkable />
-      </Alert>
-    </Pressable>
-  );
-}
-
 const plainMessage = (text: string) => (
   <BudgetAlertMessage warning="" text={text} iconColor="#fff" color="#000" containerStyle={styles.plainMessage} />
 );
@@ -179,7 +167,10 @@ export const GreenMessage = observer(function GreenMessage({ title, content, bac
   );
 });
 
-/** The dashboard's budget block; the start tab does not place it. */
+/**
+ * The dashboard's budget block; the start tab does not place it.
+ * @public
+ */
 export const MonthlyAmountBlock = observer(function MonthlyAmountBlock() {
   const { DashboardStore, TermStore } = useStores();
   if (DashboardStore.loading) return <ActivityIndicator size="large" color={colors.textGrey} />;

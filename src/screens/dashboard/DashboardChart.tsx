@@ -34,7 +34,7 @@ function roundedTop(x: number, y: number, w: number, h: number, r: number): stri
   return `M${x},${y + h} L${x},${y + rr} Q${x},${y} ${x + rr},${y} L${x + w - rr},${y} Q${x + w},${y} ${x + w},${y + rr} L${x + w},${y + h} Z`;
 }
 
-export function MonthChart({ months, type, width, onPress }: { months: MonthUsage[]; type: ChartType; width: number; onPress: () => void }) {
+function MonthChart({ months, type, width, onPress }: { months: MonthUsage[]; type: ChartType; width: number; onPress: () => void }) {
   const plot = CHART_HEIGHT - BASE;
   const y = (v: number) => plot - (Math.max(0, Math.min(v, RANGE_MAX)) / RANGE_MAX) * plot;
   const slot = (width - AXIS) / Math.max(1, months.length);

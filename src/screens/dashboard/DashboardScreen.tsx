@@ -22,7 +22,7 @@ import { UsageWidget } from './UsageWidget';
 const customerServiceIcon = require('../../assets/images/icons/klantenservice.png');
 const windMillIcon = require('../../assets/images/icons/windmolen.png');
 
-export const CLOSE_MODAL_URL = `${APP_SCHEME}://close-modal`;
+const CLOSE_MODAL_URL = `${APP_SCHEME}://close-modal`;
 
 type DashboardStores = Pick<RootStore, 'AuthStore' | 'DeviceStore' | 'DashboardStore' | 'NotificationStore' | 'TermStore' | 'DynamicContractStore'>;
 
@@ -30,7 +30,7 @@ type DashboardStores = Pick<RootStore, 'AuthStore' | 'DeviceStore' | 'DashboardS
  * The loads of a first showing, one after another; the device report and the budget run
  * detached. A failed P4 details load ends it. `alive` stops it once the screen is gone.
  */
-export async function mountSequence(stores: DashboardStores, registerListener: () => void, alive: () => boolean): Promise<void> {
+async function mountSequence(stores: DashboardStores, registerListener: () => void, alive: () => boolean): Promise<void> {
   const { AuthStore, DeviceStore, DashboardStore, NotificationStore, TermStore } = stores;
   try {
     await DeviceStore.init();
@@ -58,7 +58,7 @@ export async function mountSequence(stores: DashboardStores, registerListener: (
 }
 
 /** The reload of a pull, a return to the foreground and an address switch. */
-export async function reloadSequence(stores: DashboardStores): Promise<void> {
+async function reloadSequence(stores: DashboardStores): Promise<void> {
   const { AuthStore, DeviceStore, DashboardStore, NotificationStore, TermStore, DynamicContractStore } = stores;
   try {
     await DeviceStore.updatePermissions();
@@ -81,7 +81,7 @@ function listenForCloseLink(): void {
   });
 }
 
-export async function openRenewalPage(stores: Pick<RootStore, 'NotificationStore'>): Promise<void> {
+async function openRenewalPage(stores: Pick<RootStore, 'NotificationStore'>): Promise<void> {
   listenForCloseLink();
   const url = renewalUrl(stores.NotificationStore.getRetentionNotifications()[0], WebConfig.corporateWebUrl);
   if (Platform.OS === 'ios') {

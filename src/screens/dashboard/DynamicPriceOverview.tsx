@@ -24,7 +24,7 @@ import {
   type Segment,
 } from './dashboardRules';
 
-export const ConnectionSegmentsTabs = observer(function ConnectionSegmentsTabs({
+const ConnectionSegmentsTabs = observer(function ConnectionSegmentsTabs({
   selectedTab,
   setSelectedTab,
 }: {
@@ -59,7 +59,7 @@ export const ConnectionSegmentsTabs = observer(function ConnectionSegmentsTabs({
   );
 });
 
-export const ActualDynamicPrice = observer(function ActualDynamicPrice() {
+const ActualDynamicPrice = observer(function ActualDynamicPrice() {
   const { DynamicContractStore: store } = useStores();
   const reply = store.dynamicPricesOverviewData;
   const first = Array.isArray(reply?.prices) ? reply.prices[0] : undefined;
@@ -103,7 +103,7 @@ function ActualDynamicPriceItem({ item, first }: { item: ActualPrice; first: boo
   );
 }
 
-export const ActualDynamicPricePrognoses = observer(function ActualDynamicPricePrognoses() {
+const ActualDynamicPricePrognoses = observer(function ActualDynamicPricePrognoses() {
   const { DynamicContractStore: store } = useStores();
   const loading = store.overviewLoading;
   const prices = store.dynamicPricesOverviewData?.prices;

@@ -16,7 +16,7 @@ import { Section, WidgetAlert, WidgetLoader, WidgetRetry } from './widgets';
 const HEIGHT = 212;
 
 /** "€ 85,-": the server's amount as it comes, neither rounded nor formatted. */
-export const termAmountText = (current: unknown): string => `€ ${current === null || current === undefined ? '' : String(current)},-`;
+const termAmountText = (current: unknown): string => `€ ${current === null || current === undefined ? '' : String(current)},-`;
 
 /**
  * Loads the term figures of the current address. The container drops a load asked for

@@ -22,7 +22,7 @@ const noData = require('../../assets/images/consumption/no-data.png');
 
 const HEIGHT = 180;
 
-export function LabelComponent({ x = 0, y = 0, text = '', usage = [] }: { x?: number; y?: number; text?: string; usage?: DashboardPoint[] }) {
+function LabelComponent({ x = 0, y = 0, text = '', usage = [] }: { x?: number; y?: number; text?: string; usage?: DashboardPoint[] }) {
   const last = isLastUsageLabel(usage, text);
   return (
     <View

@@ -62,8 +62,8 @@ export function isLastUsageLabel(usage: DashboardPoint[], text: string): boolean
 }
 
 export const RENEWAL_TAIL = 'utm_source=zv_app&utm_medium=referral&utm_campaign=verlengingsaanbod';
-export const RENEWAL_PATH = 'groene-stroom/verlengen';
-export const BUILT_IN_CORPORATE_URL = 'https://www.zandvolt.nl/';
+const RENEWAL_PATH = 'groene-stroom/verlengen';
+const BUILT_IN_CORPORATE_URL = 'https://www.zandvolt.nl/';
 
 function withQuery(url: string, query: string): string {
   if (url.includes('?')) return url.endsWith('?') || url.endsWith('&') ? `${url}${query}` : `${url}&${query}`;

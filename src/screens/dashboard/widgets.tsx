@@ -34,7 +34,7 @@ export interface WidgetAlertProps {
   warning?: boolean;
 }
 
-export function widgetAlertColor({ success, danger, warning }: Pick<WidgetAlertProps, 'success' | 'danger' | 'warning'>): string {
+function widgetAlertColor({ success, danger, warning }: Pick<WidgetAlertProps, 'success' | 'danger' | 'warning'>): string {
   if (success) return colors.green;
   if (danger) return colors.red;
   if (warning) return colors.orange;

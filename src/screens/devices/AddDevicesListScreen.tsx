@@ -16,7 +16,7 @@ import type { Appliance } from '../../types/records';
 import { DeviceAddForm } from './DeviceAddForm';
 import { inCatalogue } from './deviceRules';
 
-export function DeviceRow({ device }: { device: Appliance }) {
+function DeviceRow({ device }: { device: Appliance }) {
   const navigation = useNavigation();
   const [open, setOpen] = useState(false);
   return (
@@ -46,7 +46,7 @@ export function DeviceRow({ device }: { device: Appliance }) {
 }
 
 /** The appliances of the address that are not added yet. */
-export const DeviceList = observer(function DeviceList() {
+const DeviceList = observer(function DeviceList() {
   const { AuthStore } = useStores();
   const list = (Array.isArray(AuthStore.devices) ? AuthStore.devices : []).filter(inCatalogue);
   if (!list.length) {

@@ -47,7 +47,7 @@ function useRemoval() {
     ]);
 }
 
-export const MyDeviceRow = observer(function MyDeviceRow({ device, onPress }: { device: Appliance; onPress: () => void }) {
+const MyDeviceRow = observer(function MyDeviceRow({ device, onPress }: { device: Appliance; onPress: () => void }) {
   const remove = useRemoval();
   const type = typeLabel(device);
   return (
@@ -91,7 +91,7 @@ export const MyDeviceRow = observer(function MyDeviceRow({ device, onPress }: { 
   );
 });
 
-export const MyDevicesList = observer(function MyDevicesList() {
+const MyDevicesList = observer(function MyDevicesList() {
   const { AuthStore } = useStores();
   const remove = useRemoval();
   const [edited, setEdited] = useState<Appliance | null>(null);

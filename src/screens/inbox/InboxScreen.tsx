@@ -16,14 +16,14 @@ import type { InboxMessage } from '../../types/records';
 
 // The messages of the chosen address; a row opens the message page.
 
-export interface InboxItemProps {
+interface InboxItemProps {
   item: InboxMessage;
   lastItem?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
 
-export const InboxItem = observer(function InboxItem({ item, lastItem, style }: InboxItemProps) {
+const InboxItem = observer(function InboxItem({ item, lastItem, style }: InboxItemProps) {
   const { NotificationStore } = useStores();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const date = NotificationStore.getDateString(item);

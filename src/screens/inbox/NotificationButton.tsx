@@ -35,7 +35,7 @@ export interface NotificationButtonProps {
 }
 
 /** A card list under the bell; the bell never opens it. */
-export function NotificationPopover({ notifications, style, navigate }: { notifications: Notification[]; style?: StyleProp<ViewStyle>; navigate?: NotificationButtonProps['navigate'] }) {
+function NotificationPopover({ notifications, style, navigate }: { notifications: Notification[]; style?: StyleProp<ViewStyle>; navigate?: NotificationButtonProps['navigate'] }) {
   return (
     <View style={[styles.popover, style]}>
       <View style={styles.popoverArrow} />
@@ -82,7 +82,7 @@ interface NotificationListItemProps {
  * on the link instead. The links are the text's own: the row is no button around them, and the
  * chevron is the row's button for keyboards and screen readers.
  */
-export function NotificationListItem({ notification, index, isLast, loading, hideModal, navigate, openPayment }: NotificationListItemProps) {
+function NotificationListItem({ notification, index, isLast, loading, hideModal, navigate, openPayment }: NotificationListItemProps) {
   const status = statusLabel(notification.status);
   const text = typeof notification.text === 'string' ? notification.text : '';
 

@@ -8,7 +8,7 @@ import { ButtonTooltip } from '../../components/next/ButtonTooltip';
 import { Text } from '../../components/Text';
 import type { Id } from '../../types/records';
 
-export interface FilterValue {
+interface FilterValue {
   label: string;
   value: string;
   disabled?: boolean;

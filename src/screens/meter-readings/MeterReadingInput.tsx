@@ -13,7 +13,7 @@ export const inputBorderStyle = { borderWidth: 1, borderRadius: 6, borderColor: 
 const DIGITS = 7;
 const DIGITS_ONLY = /^[0-9]*$/;
 
-export interface RightAlignedNumericInputProps {
+interface RightAlignedNumericInputProps {
   isSelected: boolean;
   /** no argument: this box takes the keyboard; true: it lets go */
   toggleSelectedState: (deselect?: true) => void;
@@ -39,7 +39,7 @@ function Cursor({ visible }: { visible: boolean }) {
 }
 
 /** Seven digit cells filled from the right, over an invisible numeric field. */
-export function RightAlignedNumericInput({ isSelected, toggleSelectedState, onTextChange, testID, accessibilityLabel }: RightAlignedNumericInputProps) {
+function RightAlignedNumericInput({ isSelected, toggleSelectedState, onTextChange, testID, accessibilityLabel }: RightAlignedNumericInputProps) {
   const [text, setText] = useState('');
   const field = useRef<TextInput>(null);
   const deselect = useRef(toggleSelectedState);

@@ -8,12 +8,12 @@ import { QuestionmarkButton } from '../../components/next/QuestionmarkButton';
 import { SubTitle, Text } from '../../components/Text';
 import { dialogProps } from '../../platform/dialog';
 
-export interface TextSection {
+interface TextSection {
   title: string;
   description: string;
 }
 
-export const READING_TYPES: readonly TextSection[] = [
+const READING_TYPES: readonly TextSection[] = [
   {
     title: 'Event',
     description:
@@ -39,14 +39,14 @@ export const READING_TYPES: readonly TextSection[] = [
   },
 ];
 
-export interface TextAccordionProps {
+interface TextAccordionProps {
   sections: readonly TextSection[];
   /** positions open at first; the first section when not given */
   activeSections?: number[];
 }
 
 /** Titled sections of which at most one is open. */
-export function TextAccordion({ sections, activeSections }: TextAccordionProps) {
+function TextAccordion({ sections, activeSections }: TextAccordionProps) {
   const [open, setOpen] = useState<number[]>(() => activeSections ?? [0]);
   return (
     <View>

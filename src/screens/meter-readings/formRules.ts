@@ -17,7 +17,7 @@ export interface ReadingRow {
   commodity: 'electricity' | 'gas';
 }
 
-export const REQUEST_TYPE = 'ReportMeterReadings';
+const REQUEST_TYPE = 'ReportMeterReadings';
 
 /** The first pending meter-reading request of the supplier: the type and a trigger id. */
 export function findPendingRequest(notifications: readonly (Notification | null | undefined)[] | null | undefined): Notification | null {
@@ -97,7 +97,7 @@ export function buildSubmission(s: SubmissionState): MeterReadingSubmission {
 }
 
 /** Field errors as lists of texts; anything else from the server is left out. */
-export function cleanErrors(errors: unknown): FieldErrors {
+function cleanErrors(errors: unknown): FieldErrors {
   if (!errors || typeof errors !== 'object' || Array.isArray(errors)) return {};
   const out: FieldErrors = {};
   for (const [key, list] of Object.entries(errors as Record<string, unknown>)) {

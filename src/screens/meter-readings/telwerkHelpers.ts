@@ -22,6 +22,10 @@ export function getTelwerkErrorKey(commodity: unknown, key: string): TelwerkKey 
   return key === 'ldnt1' || key === 'ldnt2' || key === 'odnt1' || key === 'odnt2' ? key : '';
 }
 
+/**
+ * The four register rules as one table; the screens import them one by one.
+ * @public
+ */
 export const telwerkHelpers = { getTelwerkLabel, getTelwerkIcon, getType, getTelwerkErrorKey };
 
 /** The registers of a request segment, in the order they are walked. */

@@ -41,7 +41,7 @@ export function mapAddresses(os: string, lat: string, lng: string): { preferred:
   return { preferred: `geo:0,0?q=${position}(${CompanyConfig.name})`, fallback: CompanyConfig.headOffice.webMapUrl };
 }
 
-export interface BigSimpleTileProps {
+interface BigSimpleTileProps {
   title: string;
   content: React.ReactNode;
   image?: ImageSourcePropType;
@@ -50,7 +50,7 @@ export interface BigSimpleTileProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function BigSimpleTile({ title, content, image, linkTitle, onPress, style }: BigSimpleTileProps) {
+function BigSimpleTile({ title, content, image, linkTitle, onPress, style }: BigSimpleTileProps) {
   const body = (
     <>
       {image ? <Image source={image} style={styles.bigPicture} accessibilityIgnoresInvertColors /> : null}
@@ -86,7 +86,7 @@ const SOCIAL = [
   ['whatsapp', CompanyConfig.social.whatsapp],
 ] as const;
 
-export function SocialMediaTile() {
+function SocialMediaTile() {
   const open = (url: string) => {
     void analytics.logEvent('opened_external_link', { url });
     void openUrl(url);

@@ -5,7 +5,7 @@ import { Animated, PanResponder, Platform, Pressable, View, type LayoutChangeEve
 // place; the other rows make room. It never scrolls. After a drop the list shows
 // whatever `data` it is given next, so a refused order snaps back by itself.
 
-export interface DragEnd<T> {
+interface DragEnd<T> {
   data: T[];
   from: number;
   to: number;

@@ -41,7 +41,7 @@ const WINDOW_WIDTH = Dimensions.get('window').width;
 const ROW_OFFSET = 100;
 const LAST_ROW_DELAY_MS = 200;
 
-export function ModalHeader({ children, close, textColor, style }: { children?: React.ReactNode; close: () => void; textColor?: string; style?: StyleProp<ViewStyle> }) {
+function ModalHeader({ children, close, textColor, style }: { children?: React.ReactNode; close: () => void; textColor?: string; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.header, style]}>
       <Text style={[styles.headerTitle, textColor ? { color: textColor } : null]}>{children}</Text>
@@ -52,11 +52,11 @@ export function ModalHeader({ children, close, textColor, style }: { children?: 
   );
 }
 
-export function ContactTitle({ children, style }: { children?: React.ReactNode; style?: StyleProp<TextStyle> }) {
+function ContactTitle({ children, style }: { children?: React.ReactNode; style?: StyleProp<TextStyle> }) {
   return <Text style={[styles.contactTitle, style]}>{children}</Text>;
 }
 
-export function ContactCard({ children, style }: { children?: React.ReactNode; style?: StyleProp<ViewStyle> }) {
+function ContactCard({ children, style }: { children?: React.ReactNode; style?: StyleProp<ViewStyle> }) {
   return <View style={[styles.card, style]}>{children}</View>;
 }
 
@@ -65,7 +65,7 @@ export function hostOf(url: string): string {
   return url.replace(/^[a-z]+:\/\//i, '').replace(/\/.*$/, '');
 }
 
-export function ContactContent() {
+function ContactContent() {
   const { customerServiceEmail: email, customerServicePhone: phone, webSiteUrl: site } = CompanyConfig;
   const rows: [React.ComponentProps<typeof Feather>['name'], string, () => void][] = [
     [
@@ -123,7 +123,7 @@ export function ContactContent() {
   );
 }
 
-export const ContactModal = observer(function ContactModal({ isVisible }: { isVisible: boolean }) {
+const ContactModal = observer(function ContactModal({ isVisible }: { isVisible: boolean }) {
   const { FaqStore } = useStores();
   return (
     <Modal visible={isVisible} animationType="slide" onRequestClose={() => FaqStore.closeContact()} {...dialogProps('Contact')}>
@@ -141,7 +141,7 @@ export function scrollForOpened(index: number, count: number): { y: number; dela
   return { y: index * ROW_OFFSET, delay: index === count - 1 ? LAST_ROW_DELAY_MS : 0 };
 }
 
-export const FaqAccordion = observer(function FaqAccordion({ faqs }: { faqs: FaqQuestion[] }) {
+const FaqAccordion = observer(function FaqAccordion({ faqs }: { faqs: FaqQuestion[] }) {
   const { FaqStore } = useStores();
   const [open, setOpen] = useState<number | null>(null);
   const scroll = useRef<ScrollView>(null);
@@ -185,7 +185,7 @@ export const FaqAccordion = observer(function FaqAccordion({ faqs }: { faqs: Faq
   );
 });
 
-export const FaqTabs = observer(function FaqTabs({ installation }: { installation?: boolean }) {
+const FaqTabs = observer(function FaqTabs({ installation }: { installation?: boolean }) {
   const { FaqStore } = useStores();
   const [index, setIndex] = useState(0);
   const pager = useRef<ScrollView>(null);

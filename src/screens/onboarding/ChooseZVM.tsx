@@ -19,7 +19,7 @@ interface ZVMComponentProps {
   store: EnergyMonitorStore;
 }
 
-export function ZVMComponent({ title, id, image, isSelected, store }: ZVMComponentProps) {
+function ZVMComponent({ title, id, image, isSelected, store }: ZVMComponentProps) {
   const choose = () => {
     store.setSelectedZvmById(id);
     store.updateCurrentStep({ nextDisabled: false });

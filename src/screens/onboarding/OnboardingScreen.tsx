@@ -23,7 +23,7 @@ import { OnboardingSquare } from './square/OnboardingSquare';
 type Nav = NavigationProp<ParamListBase>;
 
 /** The chosen model's pages, from index 2 on. */
-export const ZvmOnboardingFlow = observer(function ZvmOnboardingFlow({ navigation }: { navigation: Nav }) {
+const ZvmOnboardingFlow = observer(function ZvmOnboardingFlow({ navigation }: { navigation: Nav }) {
   const { EnergyMonitor } = useStores();
   const model = EnergyMonitor.SELECTED_ZVM;
   if (!model) return null;

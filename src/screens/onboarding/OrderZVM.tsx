@@ -16,7 +16,7 @@ import type { Address, FormField, User } from '../../types/records';
 
 // The energy-monitor order: the address, two conditions, then the form to the backend.
 
-export const REVIEW_DELAY_MS = 3000;
+const REVIEW_DELAY_MS = 3000;
 
 export interface OrderCondition {
   key: 'customerHasSmartMeter' | 'paymentAgreement';
@@ -54,7 +54,7 @@ export function formatFormFields(address: Address, user: User, conditions: reado
   ];
 }
 
-export function ZvmSoldOut({ title, text }: { title: string; text: string }) {
+function ZvmSoldOut({ title, text }: { title: string; text: string }) {
   return (
     <View style={styles.soldOut} testID="zvm-sold-out">
       <Title>{title}</Title>
@@ -63,7 +63,7 @@ export function ZvmSoldOut({ title, text }: { title: string; text: string }) {
   );
 }
 
-export function AddressComponent({ address, selected, onPress }: { address: Address; selected: boolean; onPress: () => void }) {
+function AddressComponent({ address, selected, onPress }: { address: Address; selected: boolean; onPress: () => void }) {
   const suffix = address.housenumber_suffix ? `, ${address.housenumber_suffix}` : '';
   const text = [styles.addressText, { color: selected ? '#000000' : '#919191' }];
   return (
@@ -80,7 +80,7 @@ export function AddressComponent({ address, selected, onPress }: { address: Addr
   );
 }
 
-export function CheckboxComponent({ condition, onToggle }: { condition: OrderCondition; onToggle: () => void }) {
+function CheckboxComponent({ condition, onToggle }: { condition: OrderCondition; onToggle: () => void }) {
   return (
     <View style={styles.condition}>
       <Pressable

@@ -11,7 +11,7 @@ import { closeOnEscapeOnly, dialogProps } from '../../platform/dialog';
 // the card's own state (empty each time it is shown), or in the page's when the
 // page hands it in; it never reaches the store before "Verbinden".
 
-export const MIN_WIFI_PASSWORD = 8;
+const MIN_WIFI_PASSWORD = 8;
 
 export interface WifiPasswordModalProps {
   visible: boolean;

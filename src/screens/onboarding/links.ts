@@ -11,8 +11,8 @@ export function sitePage(path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-export const INSTALLATION_FAQ_PATH = 'klantenservice/veelgestelde-vragen?category=33';
-export const CUSTOMER_SERVICE_PATH = 'klantenservice/';
+const INSTALLATION_FAQ_PATH = 'klantenservice/veelgestelde-vragen?category=33';
+const CUSTOMER_SERVICE_PATH = 'klantenservice/';
 
 export const openInstallationFaq = () => void inAppBrowser.open(sitePage(INSTALLATION_FAQ_PATH));
 export const openCustomerService = () => void inAppBrowser.open(sitePage(CUSTOMER_SERVICE_PATH));

@@ -40,13 +40,13 @@ interface Selection {
   active: boolean;
 }
 
-export interface SelectedPointTooltipProps {
+interface SelectedPointTooltipProps {
   selectedIndex: { index: number; x: number; y: number } | null;
   data: ChartPoint[];
   width: number;
 }
 
-export const SelectedPointTooltip = React.memo(function SelectedPointTooltip({ selectedIndex, data, width }: SelectedPointTooltipProps) {
+const SelectedPointTooltip = React.memo(function SelectedPointTooltip({ selectedIndex, data, width }: SelectedPointTooltipProps) {
   const [bubbleWidth, setBubbleWidth] = useState(0);
   if (!selectedIndex) return null;
   const point = data[selectedIndex.index];

@@ -5,7 +5,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 
 import { ApiClient } from '../../api/ApiClient';
 import { serverCarId } from '../../api/carIds';
-import { useVehicleStore, VehicleStore } from '../../api/VehicleStore';
+import { VehicleStore } from '../../api/VehicleStore';
 import { colors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { BodyParagraph } from '../../components/next/BodyParagraph';
@@ -22,10 +22,10 @@ import { VehicleRow } from './VehicleListItem';
 import type { VehiclesParamList } from './vehiclesParamList';
 import { amountText as amount, text } from './display';
 
-export const STOP_FAILED = 'De slimme laadsessie kon niet worden gestopt, probeer het later opnieuw.';
+const STOP_FAILED = 'De slimme laadsessie kon niet worden gestopt, probeer het later opnieuw.';
 
 /** A session is finished exactly when its report has a non-empty `end_date`. */
-export function isRunning(report: ChargingSessionReport | null): boolean {
+function isRunning(report: ChargingSessionReport | null): boolean {
   return !report || !report.end_date;
 }
 
@@ -45,7 +45,7 @@ interface TileProps {
 }
 
 /** One of the three totals; while the session runs a placeholder stands in for the value. */
-export function ChargingSessionTile({ title, value, light = false, running, onInfo }: TileProps) {
+function ChargingSessionTile({ title, value, light = false, running, onInfo }: TileProps) {
   const fore = light ? colors.white : colors.textDark;
   return (
     <View style={[styles.tile, { width: tileWidth() }, light ? styles.tileLight : styles.tileGrey]}>
@@ -105,7 +105,7 @@ export function ChargingSessionDetail() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<VehiclesParamList, 'ChargingSessionDetail'>>();
   const timestamp = route.params?.timestamp;
-  const vehicle = useVehicleStore((s) => s.vehicle);
+  const vehicle = VehicleStore((s) => s.vehicle);
   const [report, setReport] = useState<ChargingSessionReport | null>(null);
   // The first load shows the indicator from the start; pulls and a stop raise it again.
   const [refreshing, setRefreshing] = useState(true);

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { useVehicleStore } from '../../api/VehicleStore';
+import { VehicleStore } from '../../api/VehicleStore';
 import { colors } from '../../components/colors';
 import { CustomIcon } from '../../components/CustomIcon';
 import { fonts } from '../../components/fonts';
@@ -17,7 +17,7 @@ export function shownSessions(sessions: ChargingSession[], showMore: boolean): C
   return showMore ? sessions.slice(0, 3) : sessions;
 }
 
-export function ChargingSessionListItem({ loading, chargingSession }: { loading?: boolean; chargingSession?: ChargingSession }) {
+function ChargingSessionListItem({ loading, chargingSession }: { loading?: boolean; chargingSession?: ChargingSession }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   if (loading || !chargingSession) {
     return (
@@ -68,9 +68,9 @@ export function ActiveLoadingSession({ activeChargingSession }: { activeCharging
 
 export function ChargingSessionList({ showMore = false }: { showMore?: boolean }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const sessions = useVehicleStore((s) => s.chargingSessions);
-  const loading = useVehicleStore((s) => s.sessionsLoading);
-  const failed = useVehicleStore((s) => s.sessionsError);
+  const sessions = VehicleStore((s) => s.chargingSessions);
+  const loading = VehicleStore((s) => s.sessionsLoading);
+  const failed = VehicleStore((s) => s.sessionsError);
   const shown = shownSessions(sessions, showMore);
 
   if (!loading && failed) {

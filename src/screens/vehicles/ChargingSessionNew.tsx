@@ -4,7 +4,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 
 import { ApiClient, type ChargingSessionStart } from '../../api/ApiClient';
 import { serverCarId } from '../../api/carIds';
-import { useVehicleStore, VehicleStore } from '../../api/VehicleStore';
+import { VehicleStore } from '../../api/VehicleStore';
 import { colors } from '../../components/colors';
 import { fonts } from '../../components/fonts';
 import { AlertMessage } from '../../components/next/AlertMessage';
@@ -19,7 +19,7 @@ import { logError } from '../../platform/logger';
 import { formFailure } from './formFailure';
 import { VehicleRow } from './VehicleListItem';
 
-export const START_FAILED = 'Nieuwe laadsessie kon niet worden aangemaakt, probeer het later opnieuw';
+const START_FAILED = 'Nieuwe laadsessie kon niet worden aangemaakt, probeer het later opnieuw';
 const TWO_DAYS_MS = 2 * 24 * 60 * 60 * 1000;
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -38,7 +38,7 @@ export function boundedEndTime(picked: Date, now: Date): Date {
 
 export function ChargingSessionNew() {
   const navigation = useNavigation();
-  const vehicle = useVehicleStore((s) => s.vehicle);
+  const vehicle = VehicleStore((s) => s.vehicle);
   const [atHome, setAtHome] = useState(false);
   const [minimum, setMinimum] = useState('20');
   const [maximum, setMaximum] = useState('80');

@@ -1,12 +1,12 @@
 import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { hasActiveSession, useVehicleStore, VehicleStore } from '../../api/VehicleStore';
+import { hasActiveSession, VehicleStore } from '../../api/VehicleStore';
 import { ActiveLoadingSession, ChargingSessionList } from './ChargingSessionList';
 
 /** Shows what the store holds; a pull loads the sessions again. */
 export function ChargingSessionOverview() {
-  const vehicle = useVehicleStore((s) => s.vehicle);
+  const vehicle = VehicleStore((s) => s.vehicle);
   return (
     <ScrollView
       style={styles.page}

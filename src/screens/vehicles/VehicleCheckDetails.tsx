@@ -16,11 +16,11 @@ import { EditBatteryCapacitySheet, EditVehicleNameSheet } from './EditSheets';
 import { VehicleDetailsList } from './VehicleDetailsList';
 import { Heading } from './VehicleOnboardingPieces';
 
-export const CHECK_SAVE_FAILED = 'Het is niet gelukt om je wijzigingen op te slaan, probeer het later nog eens.';
-export const CAPACITY_EMPTY = 'Batterijcapaciteit mag niet leeg zijn';
+const CHECK_SAVE_FAILED = 'Het is niet gelukt om je wijzigingen op te slaan, probeer het later nog eens.';
+const CAPACITY_EMPTY = 'Batterijcapaciteit mag niet leeg zijn';
 
 /** The delivered capacity as text; none when it is missing, empty or 0. */
-export function deliveredCapacity(value: unknown): string | null {
+function deliveredCapacity(value: unknown): string | null {
   if (value === null || value === undefined || value === '' || Number(value) === 0) return null;
   return String(value);
 }

@@ -4,7 +4,7 @@ import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type 
 
 import { routeCarId } from '../../api/carIds';
 import { VehicleListStore } from '../../api/VehicleListStore';
-import { hasActiveSession, useVehicleStore, VehicleStore } from '../../api/VehicleStore';
+import { hasActiveSession, VehicleStore } from '../../api/VehicleStore';
 import { colors } from '../../components/colors';
 import { CustomIcon } from '../../components/CustomIcon';
 import { fonts } from '../../components/fonts';
@@ -75,7 +75,7 @@ export function VehicleDetailScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<VehiclesParamList, 'VehicleDetail'>>();
   const id = route.params?.id;
-  const vehicle = useVehicleStore((s) => s.vehicle);
+  const vehicle = VehicleStore((s) => s.vehicle);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const mounted = useRef(true);

@@ -8,7 +8,7 @@ import { Text } from '../../components/Text';
 import type { Vehicle } from '../../types/records';
 import { text } from './display';
 
-export interface VehicleDetailsListItemProps {
+interface VehicleDetailsListItemProps {
   title: string;
   value?: string;
   editable?: boolean;
@@ -16,7 +16,7 @@ export interface VehicleDetailsListItemProps {
   hideBorder?: boolean;
 }
 
-export function VehicleDetailsListItem({ title, value = '', editable = false, onEdit, hideBorder = false }: VehicleDetailsListItemProps) {
+function VehicleDetailsListItem({ title, value = '', editable = false, onEdit, hideBorder = false }: VehicleDetailsListItemProps) {
   return (
     <View style={[styles.row, !hideBorder && styles.border]}>
       <Text style={styles.title}>{title}</Text>

@@ -11,7 +11,7 @@ import { Battery } from './Battery';
 import { batteryLevel } from './batteryColors';
 import { text } from './display';
 
-export interface VehicleListItemProps {
+interface VehicleListItemProps {
   id: string;
   title: string;
   subtitle: string;
@@ -51,7 +51,7 @@ function VehicleItem({ title, subtitle, percentage, lastItem, pressable, style }
   );
 }
 
-export function VehicleListItem({ id, title, subtitle, percentage, lastItem = false, pressable = true, style }: VehicleListItemProps) {
+function VehicleListItem({ id, title, subtitle, percentage, lastItem = false, pressable = true, style }: VehicleListItemProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const item = <VehicleItem title={title} subtitle={subtitle} percentage={percentage} lastItem={lastItem} pressable={pressable} style={style} />;
   if (!pressable) return item;

@@ -16,7 +16,7 @@ import { VehicleSmartCarIframe } from './VehicleSmartCarIframe';
 
 const TERMS_PATH = 'assets/Uploads/Documenten/Voorwaarden/slim-laden/';
 
-export function smartChargingTermsUrl(): string {
+function smartChargingTermsUrl(): string {
   return joinUrl(config.corporateWebUrl, TERMS_PATH);
 }
 

@@ -3,18 +3,18 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { useVehicleStore, VehicleStore } from '../../api/VehicleStore';
+import { VehicleStore } from '../../api/VehicleStore';
 import { colors } from '../../components/colors';
 import { showAlert } from '../../platform/alert';
 import { closeLinkingModal, VehicleCheckDetails } from './VehicleCheckDetails';
 
-export const LINKING_NO_CAR = 'Het is niet gelukt om je auto toe te voegen, probeer het later nog eens.';
+const LINKING_NO_CAR = 'Het is niet gelukt om je auto toe te voegen, probeer het later nog eens.';
 
 const hasCar = (vehicle: object) => Object.keys(vehicle).length > 0;
 
 export function VehicleOnboardingDetails() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const vehicle = useVehicleStore((s) => s.vehicle);
+  const vehicle = VehicleStore((s) => s.vehicle);
 
   useEffect(() => {
     if (hasCar(VehicleStore.getState().vehicle)) return;

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { useVehicleListStore, VehicleListStore } from '../../api/VehicleListStore';
+import { VehicleListStore } from '../../api/VehicleListStore';
 import { colors } from '../../components/colors';
 import { AddButton } from '../../components/next/AddButton';
 import { Text } from '../../components/Text';
@@ -12,15 +12,15 @@ import { VehicleList } from './VehicleList';
 const INTRO = 'In het onderstaande overzicht vind je jouw auto’s. Klik op een van de onderstaande auto’s om de details in te zien.';
 
 /** With exactly one car the overview goes on to that car's detail. */
-export function soleVehicle(vehicles: Vehicle[]): Vehicle | undefined {
+function soleVehicle(vehicles: Vehicle[]): Vehicle | undefined {
   return vehicles.length === 1 ? vehicles[0] : undefined;
 }
 
 export function VehicleOverviewScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const vehicles = useVehicleListStore((s) => s.vehicles);
-  const isLoading = useVehicleListStore((s) => s.isLoading);
-  const errorMessage = useVehicleListStore((s) => s.errorMessage);
+  const vehicles = VehicleListStore((s) => s.vehicles);
+  const isLoading = VehicleListStore((s) => s.isLoading);
+  const errorMessage = VehicleListStore((s) => s.errorMessage);
 
   useEffect(() => {
     VehicleListStore.getState().all();

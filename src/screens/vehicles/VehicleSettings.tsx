@@ -15,11 +15,11 @@ import { formFailure } from './formFailure';
 import { EditBatteryCapacitySheet, EditVehicleNameSheet } from './EditSheets';
 import { VehicleDetailsList } from './VehicleDetailsList';
 
-export const SAVE_FAILED = 'Opslaan van auto mislukt, probeer het later opnieuw';
-export const DELETE_FAILED = 'Verwijderen van een auto mislukt, probeer het later opnieuw';
+const SAVE_FAILED = 'Opslaan van auto mislukt, probeer het later opnieuw';
+const DELETE_FAILED = 'Verwijderen van een auto mislukt, probeer het later opnieuw';
 
 /** The held capacity as text, or null when the car has none. */
-export function capacityText(value: unknown): string | null {
+function capacityText(value: unknown): string | null {
   return value === null || value === undefined || value === '' ? null : String(value);
 }
 

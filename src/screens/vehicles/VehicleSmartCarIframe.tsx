@@ -10,8 +10,8 @@ import { logError, logInfo, logWarn } from '../../platform/logger';
 import type { Vehicle } from '../../types/records';
 import { actOnMessage, decideLinking, linkingStartUrl, pageFor, type ShownPage } from './linkingPage';
 
-export const LINKING_REFUSED = 'Je hebt de toegang tot je auto geweigerd of er is iets fout gegaan. Probeer het later opnieuw.';
-export const LINKING_NOT_ON_WEB =
+const LINKING_REFUSED = 'Je hebt de toegang tot je auto geweigerd of er is iets fout gegaan. Probeer het later opnieuw.';
+const LINKING_NOT_ON_WEB =
   'Een auto koppelen kan alleen in de app op je telefoon. De webversie kan de koppelpagina van je auto niet veilig openen.';
 
 export function VehicleSmartCarIframe({ onNextStep }: { onNextStep: (vehicle: Vehicle) => void }) {

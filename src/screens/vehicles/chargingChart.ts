@@ -4,9 +4,9 @@ import type { ChargingState } from '../../types/records';
 
 export const CHART_HEIGHT = 450;
 export const MARGIN = { top: 50, bottom: 50, left: 20, right: 20 } as const;
-export const Y_MAX = 102;
+const Y_MAX = 102;
 export const SIDE_PANEL_WIDTH = 110;
-export const POINT_SPACING = 75;
+const POINT_SPACING = 75;
 export const Y_TICKS = [0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100] as const;
 
 export interface ChartPoint extends ChargingState {

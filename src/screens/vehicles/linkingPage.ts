@@ -5,7 +5,7 @@ import type { Vehicle } from '../../types/records';
 // only messages posted by a page under that address count. "Under" is judged on
 // the parsed address (same origin, path inside the base path), never on a text prefix.
 
-export const LINKING_START_PATH = 'klantportaal/vehicles/registration/start';
+const LINKING_START_PATH = 'klantportaal/vehicles/registration/start';
 
 /** The base address and a path joined with exactly one slash between them. */
 export function joinUrl(base: string, path: string): string {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { setupFakeBackend } from '../../../dev/fake-backend/testing';
 import { faqGroups, portalContent } from '../../../dev/fake-backend/fixtures/portalContent';
-import { overrideConfig } from '../../config';
+import { overrideConfig } from '../../../jest/support/config';
 import { AddressStore } from '../../api/AddressStore';
 import { ApplianceConsumptionStore } from '../../api/ApplianceConsumptionStore';
 import { FinancialStore } from '../../api/FinancialStore';

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { setupFakeBackend } from '../../../dev/fake-backend/testing';
-import { overrideConfig } from '../../config';
+import { overrideConfig } from '../../../jest/support/config';
 import { AddressStore } from '../../api/AddressStore';
-import { firstFieldError, statusOf } from '../../api/errors';
+import { fieldErrors, statusOf } from '../../api/errors';
 import { TokenStore } from '../../api/TokenStore';
 import { analytics } from '../../platform/analytics';
 import { secureStorage } from '../../platform/secureStorage';
@@ -60,7 +60,7 @@ describe('personal data', () => {
     expect(last()).toMatchObject({ method: 'PATCH', path: '/app/12/customer/personal-data', body: { newsletter: '1' } });
     const failure = await store.setData({ invoice_zipcode: '12', invoice_number: '4', invoice_addition: '' }).catch((e: unknown) => e);
     expect(statusOf(failure)).toBe(422);
-    expect(firstFieldError(failure, 'postalcode')).toBe('Vul een geldige postcode in, bijvoorbeeld 1234 AB.');
+    expect(fieldErrors(failure).postalcode?.[0]).toBe('Vul een geldige postcode in, bijvoorbeeld 1234 AB.');
   });
 });
 
@@ -147,8 +147,8 @@ describe('passwords', () => {
     const store = await demo();
     const failure = await store.resetPassword('fout', 'kort', 'anders').catch((e: unknown) => e);
     expect(statusOf(failure)).toBe(422);
-    expect(firstFieldError(failure, 'password')).toBe('Je huidige wachtwoord is onjuist.');
-    expect(firstFieldError(failure, 'new_password_confirmation')).toBe('De wachtwoorden komen niet overeen.');
+    expect(fieldErrors(failure).password?.[0]).toBe('Je huidige wachtwoord is onjuist.');
+    expect(fieldErrors(failure).new_password_confirmation?.[0]).toBe('De wachtwoorden komen niet overeen.');
   });
 
   test('forgotPassword logs its event even when the request fails', async () => {
@@ -177,7 +177,7 @@ describe('moving house', () => {
   test('changeAddress logs "reported_relocation" only after a 2xx reply', async () => {
     const store = await demo();
     const failure = await store.changeAddress(move('1')).catch((e: unknown) => e);
-    expect(firstFieldError(failure, 'new_address.postalcode')).toBeTruthy();
+    expect(fieldErrors(failure)['new_address.postalcode']?.[0]).toBeTruthy();
     expect(analytics.fake.events.map((e) => e.name)).not.toContain('reported_relocation');
     await expect(store.changeAddress(move('3511 LX'))).resolves.toMatchObject({ status: 200, data: { new_address: { city: 'Utrecht' } } });
     expect(analytics.fake.events.map((e) => e.name)).toContain('reported_relocation');
@@ -248,7 +248,7 @@ describe('appliances', () => {
     await store.getDevices();
     const tooMany = { ...(store.devices[0] as Appliance), amount: 9 };
     const failure = await store.addDevice(tooMany).catch((e: unknown) => e);
-    expect(firstFieldError(failure, 'amount')).toBe('Kies een aantal van 0 tot en met 2.');
+    expect(fieldErrors(failure).amount?.[0]).toBe('Kies een aantal van 0 tot en met 2.');
   });
 
   test('removeDevice sends a copy with amount 0 and only then zeroes the record', async () => {

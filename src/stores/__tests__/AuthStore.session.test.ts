@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { setupFakeBackend } from '../../../dev/fake-backend/testing';
 import { APP_TOKEN } from '../../../dev/fake-backend/server';
-import { overrideConfig } from '../../config';
+import { overrideConfig } from '../../../jest/support/config';
 import { AddressStore } from '../../api/AddressStore';
 import { hasReply, statusOf } from '../../api/errors';
 import { TokenStore } from '../../api/TokenStore';

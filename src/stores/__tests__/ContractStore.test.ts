@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { setupFakeBackend } from '../../../dev/fake-backend/testing';
-import { overrideConfig } from '../../config';
+import { overrideConfig } from '../../../jest/support/config';
 import { analytics } from '../../platform/analytics';
 import { ContractStore, CONTRACT_DETAIL_TIMEOUT_MS } from '../ContractStore';
 import type { AuthStore } from '../AuthStore';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { setupFakeBackend } from '../../../dev/fake-backend/testing';
-import { overrideConfig } from '../../config';
+import { overrideConfig } from '../../../jest/support/config';
 import { resetPlatformFakes } from '../../../jest/support/platformFakes';
 import type { Connection, DashboardMonthRecord } from '../../types/records';
 import { DashboardStore, toMonthUsage, type MonthUsage } from '../DashboardStore';

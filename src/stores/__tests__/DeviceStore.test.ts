@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { setupFakeBackend } from '../../../dev/fake-backend/testing';
-import { overrideConfig } from '../../config';
+import { overrideConfig } from '../../../jest/support/config';
 import { bleFake, type BleAdapterState } from '../../platform/ble';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { locationPermission } from '../../platform/location';

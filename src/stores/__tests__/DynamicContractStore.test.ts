@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { setupFakeBackend } from '../../../dev/fake-backend/testing';
-import { overrideConfig } from '../../config';
+import { overrideConfig } from '../../../jest/support/config';
 import { alertLog } from '../../platform/alert';
 import type { DynamicPrice } from '../../types/records';
 import { AuthStore } from '../AuthStore';

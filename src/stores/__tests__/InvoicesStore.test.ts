@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { runInAction } from 'mobx';
 import { setupFakeBackend } from '../../../dev/fake-backend/testing';
-import { overrideConfig } from '../../config';
+import { overrideConfig } from '../../../jest/support/config';
 import type { AnnualReport } from '../../types/records';
 import { InvoiceDownloadFileTypes, InvoicesStore } from '../InvoicesStore';
 import type { AuthStore } from '../AuthStore';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { runInAction } from 'mobx';
 import { setupFakeBackend } from '../../../dev/fake-backend/testing';
-import { overrideConfig } from '../../config';
+import { overrideConfig } from '../../../jest/support/config';
 import { MeterReadingStore } from '../MeterReadingStore';
 import type { AuthStore } from '../AuthStore';
 import { signedInSampleHousehold } from '../../../jest/support/session';

@@ -1,13 +1,13 @@
 /** @jest-environment node */
 import { setupFakeBackend } from '../../../dev/fake-backend/testing';
-import { overrideConfig } from '../../config';
+import { overrideConfig } from '../../../jest/support/config';
 import { EnergyMonitorStore } from '../../energy-monitor/EnergyMonitorStore';
 import { bleFake } from '../../platform/ble';
 import { resetPlatformFakes } from '../../../jest/support/platformFakes';
 import { ApiStore } from '../ApiStore';
 import { AuthStore } from '../AuthStore';
 import { runInAction } from 'mobx';
-import { createRootStore, getRootStore, signInRoadStores } from '../RootStore';
+import { getRootStore, RootStore, signInRoadStores } from '../RootStore';
 import * as SignedInStores from '../SignedInStores';
 
 const backend = setupFakeBackend();
@@ -23,7 +23,7 @@ const INJECTION_NAMES = [
 ];
 
 test('every store shares the one session store; the plain ApiStore stands apart', () => {
-  const root = createRootStore();
+  const root = new RootStore();
   expect(Object.keys(root)).toEqual(INJECTION_NAMES);
   expect(root.AuthStore).toBeInstanceOf(AuthStore);
   const entries = root as unknown as Record<string, { AuthStore?: unknown }>;
@@ -35,7 +35,7 @@ test('every store shares the one session store; the plain ApiStore stands apart'
 });
 
 test('the energy-monitor store is under "EnergyMonitor" and starts idle without touching Bluetooth', () => {
-  const root = createRootStore();
+  const root = new RootStore();
   expect(root.EnergyMonitor).toBeInstanceOf(EnergyMonitorStore);
   expect(root).not.toHaveProperty('EnergyMonitorStore');
   expect(root.EnergyMonitor).toMatchObject({ loading: false, simulated: false, connectedDevice: undefined, deviceInfo: {}, mac: undefined, networks: [], index: 0 });
@@ -44,7 +44,7 @@ test('the energy-monitor store is under "EnergyMonitor" and starts idle without 
 });
 
 test('building the registry sends no request', async () => {
-  const root = createRootStore();
+  const root = new RootStore();
   await root.AuthStore.restored;
   await new Promise((r) => setTimeout(r, 50));
   expect(backend.current.log).toEqual([]);
@@ -53,12 +53,12 @@ test('building the registry sends no request', async () => {
 test('the app registry is made once; a fresh one is a different set of stores', () => {
   expect(getRootStore()).toBe(getRootStore());
   expect(getRootStore().TermStore).toBe(getRootStore().TermStore);
-  expect(createRootStore().AuthStore).not.toBe(getRootStore().AuthStore);
+  expect(new RootStore().AuthStore).not.toBe(getRootStore().AuthStore);
 });
 
 test('the stores only signed-in screens use are made once, on first use, with the one session store, and join its clearing', () => {
   const make = jest.spyOn(SignedInStores, 'makeSignedInStores');
-  const root = createRootStore();
+  const root = new RootStore();
   // the root's provider holds the sign-in road's stores alone: building it makes none of the others
   expect(Object.keys(signInRoadStores(root))).toEqual(['DeviceStore', 'DashboardStore', 'TermStore', 'FaqStore', 'ApiStore', 'AuthStore', 'TabBarOrderStore']);
   expect(make).not.toHaveBeenCalled();

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { observable, reaction, runInAction } from 'mobx';
 import { setupFakeBackend } from '../../../dev/fake-backend/testing';
-import { overrideConfig } from '../../config';
+import { overrideConfig } from '../../../jest/support/config';
 import { alertLog } from '../../platform/alert';
 import { keyValueStorage } from '../../platform/storage';
 import { resetPlatformFakes } from '../../../jest/support/platformFakes';

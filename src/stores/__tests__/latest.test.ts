@@ -1,4 +1,4 @@
-import { applyLatest, LatestRequest } from '../latest';
+import { LatestRequest } from '../latest';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -21,8 +21,16 @@ describe('LatestRequest', () => {
     const first = deferred<string>();
     const second = deferred<string>();
     const shown: string[] = [];
-    const p1 = applyLatest(latest, () => first.promise, (v) => shown.push(v));
-    const p2 = applyLatest(latest, () => second.promise, (v) => shown.push(v));
+    // a load as the stores write it: take a ticket, await the reply, apply it while current
+    const load = async (reply: Promise<string>) => {
+      const ticket = latest.next();
+      const value = await reply;
+      if (!ticket.current()) return false;
+      shown.push(value);
+      return true;
+    };
+    const p1 = load(first.promise);
+    const p2 = load(second.promise);
     second.resolve('tweede');
     first.resolve('eerste');
     expect(await Promise.all([p1, p2])).toEqual([false, true]);

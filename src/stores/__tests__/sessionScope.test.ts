@@ -11,11 +11,9 @@ import { P4AlertStore } from '../../api/P4AlertStore';
 import { useConsumptionStore } from '../../api/useConsumptionStore';
 import { VehicleListStore } from '../../api/VehicleListStore';
 import { VehicleStore } from '../../api/VehicleStore';
-import { overrideConfig } from '../../config';
+import { overrideConfig } from '../../../jest/support/config';
 import { resetPlatformFakes } from '../../../jest/support/platformFakes';
-import { createRootStore, type RootStore } from '../RootStore';
-import { sessionMembers } from '../sessionScope';
-import { signedInStoresOf } from '../signedInRegistry';
+import { RootStore } from '../RootStore';
 
 const backend = setupFakeBackend();
 beforeAll(() => overrideConfig({ api: { url: backend.current.url } }));
@@ -60,28 +58,26 @@ describe('who joins', () => {
   const listed = [...ADDRESS_DATA, ...CUSTOMER_DATA, ...Object.keys(ELSEWHERE), ...NOTHING_OF_A_CUSTOMER];
 
   test('every store of the registry and every container is listed by what it holds', () => {
-    const unlisted = [...Object.keys(createRootStore()), ...containers().map((names) => names.find((n) => listed.includes(n)) ?? names.join('/'))].filter(
+    const unlisted = [...Object.keys(new RootStore()), ...containers().map((names) => names.find((n) => listed.includes(n)) ?? names.join('/'))].filter(
       (name) => !listed.includes(name),
     );
     expect(unlisted).toEqual([]);
   });
 
-  test('the stores and containers that hold a customer\'s data join the session', () => {
-    const root = createRootStore();
-    // the stores only signed-in screens use join when the signed-in part makes them
-    signedInStoresOf(root.AuthStore);
-    const members = sessionMembers(root.AuthStore);
-    expect(ADDRESS_DATA.filter((name) => !members.address.includes(name))).toEqual([]);
-    expect([...ADDRESS_DATA, ...CUSTOMER_DATA].filter((name) => !members.customer.includes(name))).toEqual([]);
+  // whether they join shows in what they forget: every one of them is tried below
+  test('the stores and containers that hold a customer\'s data are each tried when the session ends', () => {
+    expect(holders.map((h) => h.name).sort()).toEqual([...ADDRESS_DATA].sort());
+    expect(customerHolders.map((h) => h.name).sort()).toEqual([...CUSTOMER_DATA].sort());
   });
 
   test('a store made later joins when it is made', () => {
-    const root = createRootStore();
-    const later = new (root.TermStore.constructor as new (auth: unknown) => { data: unknown })(root.AuthStore);
-    expect(sessionMembers(root.AuthStore).address.filter((n) => n === 'TermStore')).toHaveLength(2);
-    later.data = { advancePayment: { currentAmount: 1 } };
+    const root = new RootStore();
+    type Held = { data: unknown };
+    const later = new (root.TermStore.constructor as new (auth: unknown) => Held)(root.AuthStore);
+    const both = [root.TermStore as unknown as Held, later];
+    for (const store of both) store.data = { advancePayment: { currentAmount: 1 } };
     root.AuthStore.setAddress(13);
-    expect(later.data).toEqual({});
+    expect(both.map((store) => store.data)).toEqual([{}, {}]);
   });
 });
 
@@ -197,13 +193,20 @@ const holders: Holder[] = [
   },
 ];
 
+// The customer's own: the cars and the consent dialog, forgotten at logout.
+const customerHolders: Omit<Holder, 'late'>[] = [
+  { name: 'VehicleListStore', load: () => VehicleListStore.getState().all(), shows: () => VehicleListStore.getState().vehicles, empty: [] },
+  { name: 'VehicleStore', load: async () => VehicleStore.getState().setVehicleId(1), shows: () => VehicleStore.getState().vehicleId, empty: null },
+  { name: 'P4AlertStore', load: async () => P4AlertStore.getState().setShowAlert(true), shows: () => P4AlertStore.getState().showAlert, empty: false },
+];
+
 const events: [string, (r: RootStore) => void][] = [
   ['another address is chosen', (r) => r.AuthStore.setAddress(13)],
   ['the customer logs out', (r) => r.AuthStore.logout()],
 ];
 
 async function signedInRoot(): Promise<RootStore> {
-  const root = createRootStore();
+  const root = new RootStore();
   await root.AuthStore.restored;
   await root.AuthStore.login('demo@zandvolt.nl', 'Welkom123!');
   await root.AuthStore.getUser();
@@ -211,10 +214,6 @@ async function signedInRoot(): Promise<RootStore> {
 }
 
 describe('what a store held of the former address', () => {
-  test('every holder is tried here', () => {
-    expect(holders.map((h) => h.name).sort()).toEqual([...ADDRESS_DATA].sort());
-  });
-
   describe.each(events)('when %s', (_event, happen) => {
     test.each(holders.map((h) => [h.name, h] as const))('%s shows none of it', async (_name, holder) => {
       const root = await signedInRoot();
@@ -236,14 +235,12 @@ describe('what a store held of the former address', () => {
 });
 
 describe('what a store held of the customer', () => {
-  test('logout forgets the cars and closes the consent dialog', async () => {
+  test.each(customerHolders.map((h) => [h.name, h] as const))('logout makes %s forget it', async (_name, holder) => {
     const root = await signedInRoot();
-    await VehicleListStore.getState().all();
-    VehicleStore.getState().setVehicleId(1);
-    P4AlertStore.getState().setShowAlert(true);
-    expect(VehicleListStore.getState().vehicles.length).toBeGreaterThan(0);
+    await holder.load(root);
+    expect(holder.shows(root)).not.toEqual(holder.empty);
     root.AuthStore.logout();
-    expect([VehicleListStore.getState().vehicles, VehicleStore.getState().vehicleId, P4AlertStore.getState().showAlert]).toEqual([[], null, false]);
+    expect(holder.shows(root)).toEqual(holder.empty);
   });
 
   test('signing in as another customer asks for nothing of the former one', async () => {

@@ -7,7 +7,7 @@ import { TokenStore } from '../../../api/TokenStore';
 import { alertLog } from '../../../platform/alert';
 import { secureStorage } from '../../../platform/secureStorage';
 import { storeReview } from '../../../platform/storeReview';
-import { createRootStore, type RootStore } from '../../../stores/RootStore';
+import { RootStore } from '../../../stores/RootStore';
 import { mainNavigation, renderMain } from '../../../../jest/support/signedIn';
 import { setupScreenBackend } from '../../../../jest/support/renderApp';
 import { requestsSettled } from '../../../../jest/support/requests';
@@ -34,7 +34,7 @@ async function renderStartTab(stores: RootStore) {
 
 /** `beforeOpen` runs once the start tab's own loads are over, so what it scripts is the account screen's. */
 async function openAccount(email = 'demo@zandvolt.nl', beforeOpen?: () => void): Promise<RootStore> {
-  const stores = createRootStore();
+  const stores = new RootStore();
   await stores.AuthStore.restored;
   await stores.AuthStore.login(email, 'Welkom123!');
   await stores.AuthStore.getUser();
@@ -79,7 +79,7 @@ describe('rows view', () => {
 
   it('a reply without data shows the load error; a pull-to-refresh that succeeds shows the rows', async () => {
     backend.current.script({ method: 'GET', path: '/app/:addressId/customer/personal-data', status: 200, body: { other: 1 } });
-    const stores = createRootStore();
+    const stores = new RootStore();
     await stores.AuthStore.restored;
     await stores.AuthStore.login('demo@zandvolt.nl', 'Welkom123!');
     await stores.AuthStore.getUser();

@@ -5,7 +5,7 @@ import { AddressStore } from '../../../api/AddressStore';
 import { TokenStore } from '../../../api/TokenStore';
 import { alertLog } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';
-import { createRootStore } from '../../../stores/RootStore';
+import { RootStore } from '../../../stores/RootStore';
 import { setupScreenBackend } from '../../../../jest/support/renderApp';
 import { focusedRoute, mainNavigation, renderMain } from '../../../../jest/support/signedIn';
 import { dateOfTomorrow, handoverMoment } from '../moveRules';
@@ -20,7 +20,7 @@ afterEach(() => {
 });
 
 async function openMove() {
-  const stores = createRootStore();
+  const stores = new RootStore();
   await stores.AuthStore.restored;
   await stores.AuthStore.login('demo@zandvolt.nl', 'Welkom123!');
   await stores.AuthStore.getUser();

@@ -7,7 +7,7 @@ import { AddressStore } from '../../../api/AddressStore';
 import { P4AlertStore } from '../../../api/P4AlertStore';
 import { TokenStore } from '../../../api/TokenStore';
 import { AlertHost, alertLog } from '../../../platform/alert';
-import { createRootStore, type RootStore } from '../../../stores/RootStore';
+import { RootStore } from '../../../stores/RootStore';
 import { setupScreenBackend } from '../../../../jest/support/renderApp';
 import { P4_SAVE_ERROR } from '../accountRules';
 import { P4Alert } from '../P4Alert';
@@ -25,7 +25,7 @@ afterEach(() => {
 
 /** The dialog mounted as the app root does, for the demo customer on the holiday home (no consent yet). */
 async function mountDialog(): Promise<RootStore> {
-  const stores = createRootStore();
+  const stores = new RootStore();
   await stores.AuthStore.restored;
   await stores.AuthStore.login('demo@zandvolt.nl', 'Welkom123!');
   await stores.AuthStore.getUser();

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { AppState, PixelRatio, type AppStateStatus } from 'react-native';
 
 import { setupFakeBackend } from '../../../../dev/fake-backend/testing';
-import { overrideConfig } from '../../../config';
+import { overrideConfig } from '../../../../jest/support/config';
 import { errorMonitor } from '../../../platform/errorMonitor';
 import { performanceTracer } from '../../../platform/performance';
 import { splashRecord } from '../../../platform/splash';

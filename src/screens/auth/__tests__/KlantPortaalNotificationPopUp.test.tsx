@@ -4,14 +4,14 @@ import { runInAction } from 'mobx';
 import { Provider } from 'mobx-react';
 
 import { resetPlatformFakes } from '../../../../jest/support/platformFakes';
-import { createRootStore, type RootStore } from '../../../stores/RootStore';
+import { RootStore } from '../../../stores/RootStore';
 import { Store } from '../../../stores/Store';
 import { KlantPortaalNotificationPopUp, POPUP_STORAGE_KEY } from '../KlantPortaalNotificationPopUp';
 
 afterEach(() => resetPlatformFakes());
 
 async function withPopup(popUpTitle: string, token: string | null = 'token'): Promise<RootStore> {
-  const stores = createRootStore();
+  const stores = new RootStore();
   await stores.AuthStore.restored;
   runInAction(() => {
     stores.AuthStore.accessToken = token;

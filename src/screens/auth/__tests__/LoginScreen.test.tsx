@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { runInAction } from 'mobx';
 
 import { setupFakeBackend } from '../../../../dev/fake-backend/testing';
-import { overrideConfig } from '../../../config';
+import { overrideConfig } from '../../../../jest/support/config';
 import { WebConfig } from '../../../config/WebConfig';
 import { alertLog } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';

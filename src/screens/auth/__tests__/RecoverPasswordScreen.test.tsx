@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setupFakeBackend } from '../../../../dev/fake-backend/testing';
-import { overrideConfig } from '../../../config';
+import { overrideConfig } from '../../../../jest/support/config';
 import { analytics } from '../../../platform/analytics';
 import { renderApp, setupScreenBackend } from '../../../../jest/support/renderApp';
 import { PASSWORD_HELP_FAILURE } from '../passwordHelp';

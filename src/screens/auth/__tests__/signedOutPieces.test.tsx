@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Provider } from 'mobx-react';
 
-import { createRootStore } from '../../../stores/RootStore';
+import { RootStore } from '../../../stores/RootStore';
 import { isValidEmail } from '../emailRule';
 import { ratingStars, Recommendations } from '../Recommendations';
 
@@ -27,7 +27,7 @@ test.each([
   [81, '81% '],
   ['8.7', '8.7% '],
 ])('the rating line for a portal rating of %p shows %j', (rating, percent) => {
-  const stores = createRootStore();
+  const stores = new RootStore();
   runInAction(() => (stores.AuthStore.klantenvertellenRating = rating));
   render(
     <Provider {...stores}>

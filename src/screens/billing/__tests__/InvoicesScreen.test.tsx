@@ -5,7 +5,6 @@ import { alertLog } from '../../../platform/alert';
 import { analytics } from '../../../platform/analytics';
 import { inAppBrowser } from '../../../platform/browser';
 import { files } from '../../../platform/files';
-import { cancelReviewLater } from '../../../components/StoreReview';
 import { storeReview } from '../../../platform/storeReview';
 import { setupScreenBackend } from '../../../../jest/support/renderApp';
 import { renderScreen, signedInOnBackend } from '../../../../jest/support/screenOnBackend';
@@ -26,7 +25,6 @@ beforeEach(() => {
   files.fake.reset();
   storeReview.fake.reset();
 });
-afterEach(() => cancelReviewLater());
 
 async function openInvoices(email = 'demo@zandvolt.nl') {
   const stores = await signedInOnBackend(backend, email, true);

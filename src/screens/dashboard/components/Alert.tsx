@@ -13,7 +13,7 @@ const BACKGROUNDS: Record<string, string> = {
 };
 
 /** The type's own background, when it has one; it wins over a background in the caller's style. */
-export const alertBackground = (type: string): string | undefined => BACKGROUNDS[type];
+const alertBackground = (type: string): string | undefined => BACKGROUNDS[type];
 
 // Coloured message box of the dashboard family, optionally titled.
 export function Alert({

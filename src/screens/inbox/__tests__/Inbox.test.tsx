@@ -4,7 +4,7 @@ import { setupFakeBackend } from '../../../../dev/fake-backend/testing';
 import { AddressStore } from '../../../api/AddressStore';
 import { TokenStore } from '../../../api/TokenStore';
 import { inAppBrowser } from '../../../platform/browser';
-import { createRootStore, type RootStore } from '../../../stores/RootStore';
+import { RootStore } from '../../../stores/RootStore';
 import { setupScreenBackend } from '../../../../jest/support/renderApp';
 import { requestsSettled } from '../../../../jest/support/requests';
 import { focusedRoute, mainNavigation, renderMain } from '../../../../jest/support/signedIn';
@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 async function signedIn(): Promise<RootStore> {
-  const stores = createRootStore();
+  const stores = new RootStore();
   await stores.AuthStore.restored;
   await stores.AuthStore.login('demo@zandvolt.nl', 'Welkom123!');
   await stores.AuthStore.getUser();

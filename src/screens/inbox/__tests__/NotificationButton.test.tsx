@@ -9,7 +9,7 @@ import { AddressStore } from '../../../api/AddressStore';
 import { TokenStore } from '../../../api/TokenStore';
 import { AlertHost, alertLog } from '../../../platform/alert';
 import { inAppBrowser } from '../../../platform/browser';
-import { createRootStore } from '../../../stores/RootStore';
+import { RootStore } from '../../../stores/RootStore';
 import type { Notification } from '../../../types/records';
 import { setupScreenBackend } from '../../../../jest/support/renderApp';
 import { NotificationButton, PAYMENT_ERROR } from '../NotificationButton';
@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 async function renderBell(options: { opened?: boolean; notifications?: Notification[] } = {}) {
-  const stores = createRootStore();
+  const stores = new RootStore();
   await stores.AuthStore.restored;
   await stores.AuthStore.login('demo@zandvolt.nl', 'Welkom123!');
   await stores.AuthStore.getUser();

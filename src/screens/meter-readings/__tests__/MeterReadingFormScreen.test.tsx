@@ -5,7 +5,6 @@ import { runInAction } from 'mobx';
 
 import { setupFakeBackend } from '../../../../dev/fake-backend/testing';
 import { alertLog } from '../../../platform/alert';
-import { cancelReviewLater } from '../../../components/StoreReview';
 import { storeReview } from '../../../platform/storeReview';
 import type { RootStore } from '../../../stores/RootStore';
 import type { Notification } from '../../../types/records';
@@ -24,8 +23,13 @@ function List() {
   return <Text>de lijst</Text>;
 }
 
-beforeEach(() => storeReview.fake.reset());
-afterEach(() => cancelReviewLater());
+// A sent reading asks for the review 3 s later, whether or not the form is still there.
+// On Jest's clock that request ends with the test instead of reaching the next one.
+beforeEach(() => {
+  storeReview.fake.reset();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+});
+afterEach(() => jest.useRealTimers());
 
 async function openForm(prepare?: (stores: RootStore) => void) {
   const stores = await signedInOnBackend(backend);
@@ -55,20 +59,15 @@ it('sends plausible readings, reloads the list, goes to it and asks for a review
   const stores = await openForm();
   await screen.findByTestId('default-form');
   typeAll(plus(100));
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  try {
-    await press();
-    await waitFor(() => expect(screen.getByText('de lijst')).toBeOnTheScreen());
-    expect(posts()[0].body).toMatchObject({ skipValidation: false, skipGas: false, skipElectricity: false, ldnt1: String(LAST.ldnt1 + 100), gast1: String(LAST.gast1 + 100) });
-    expect(String((posts()[0].body as { created_at: string }).created_at)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
-    expect(stores.MeterReadingStore.data?.find((e) => e.commodity === 'electricity')).toMatchObject({ type: 'Eigen opname', ldnt1: LAST.ldnt1 + 100 });
-    await act(async () => jest.advanceTimersByTime(2999));
-    expect(storeReview.fake.requests).toBe(0);
-    await act(async () => jest.advanceTimersByTime(1));
-    await waitFor(() => expect(storeReview.fake.requests).toBe(1));
-  } finally {
-    jest.useRealTimers();
-  }
+  await press();
+  await waitFor(() => expect(screen.getByText('de lijst')).toBeOnTheScreen());
+  expect(posts()[0].body).toMatchObject({ skipValidation: false, skipGas: false, skipElectricity: false, ldnt1: String(LAST.ldnt1 + 100), gast1: String(LAST.gast1 + 100) });
+  expect(String((posts()[0].body as { created_at: string }).created_at)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+  expect(stores.MeterReadingStore.data?.find((e) => e.commodity === 'electricity')).toMatchObject({ type: 'Eigen opname', ldnt1: LAST.ldnt1 + 100 });
+  await act(async () => jest.advanceTimersByTime(2999));
+  expect(storeReview.fake.requests).toBe(0);
+  await act(async () => jest.advanceTimersByTime(1));
+  await waitFor(() => expect(storeReview.fake.requests).toBe(1));
 });
 
 it('a reading below the last one shows the server text under its row, its register named "telwerk"', async () => {

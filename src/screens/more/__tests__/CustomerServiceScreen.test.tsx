@@ -8,7 +8,7 @@ import { analytics } from '../../../platform/analytics';
 import { inAppBrowser } from '../../../platform/browser';
 import * as linking from '../../../platform/linking';
 import { resetPlatformFakes } from '../../../../jest/support/platformFakes';
-import { createRootStore } from '../../../stores/RootStore';
+import { RootStore } from '../../../stores/RootStore';
 import { CustomerServiceScreen, dialNumber, mapAddresses } from '../CustomerServiceScreen';
 
 afterEach(() => {
@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 function renderScreen(content: Record<string, string> = {}) {
-  const stores = createRootStore();
+  const stores = new RootStore();
   runInAction(() => {
     stores.AuthStore.content = {
       email: 'klantenservice@zandvolt.nl',

@@ -7,7 +7,7 @@ import { ScrollView } from 'react-native';
 import { analytics } from '../../../platform/analytics';
 import * as linking from '../../../platform/linking';
 import { resetPlatformFakes } from '../../../../jest/support/platformFakes';
-import { createRootStore } from '../../../stores/RootStore';
+import { RootStore } from '../../../stores/RootStore';
 import { FaqModal, hostOf, scrollForOpened } from '../FaqModal';
 
 afterEach(() => {
@@ -19,7 +19,7 @@ afterEach(() => {
 const questions = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ question: `${prefix} vraag ${i + 1}`, answer: `${prefix} antwoord ${i + 1}` }));
 
 function renderFaq(installation?: boolean) {
-  const stores = createRootStore();
+  const stores = new RootStore();
   runInAction(() => {
     stores.FaqStore.faqVisible = true;
     stores.FaqStore.data = [

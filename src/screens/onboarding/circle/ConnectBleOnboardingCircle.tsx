@@ -18,7 +18,7 @@ const IOS_DEFAULT: MessagePart[] = [
   ' of je bluetooth aanstaat en probeer het opnieuw. Lukt het daarna nog niet? Neem contact op met onze klantenservice.',
 ];
 
-export const ROUND_BLE_STEP = 'ConnectBleOnboardingCircle';
+const ROUND_BLE_STEP = 'ConnectBleOnboardingCircle';
 
 /** Step 4 of the round model: connects the phone to the device. */
 export const ConnectBleOnboardingCircle = observer(function ConnectBleOnboardingCircle() {

@@ -14,11 +14,11 @@ import { Medium, MessageText, OnboardingContentHolder, OnboardingSubTitle, Onboa
 import { useJoin, useNetworkWait, useRegistration } from '../useWifiJoin';
 import { WifiPasswordModal } from '../WifiPasswordModal';
 
-export const ROUND_WIFI_STEP = 'ConnectWifiOnboardingCircle';
+const ROUND_WIFI_STEP = 'ConnectWifiOnboardingCircle';
 const FINISH_INDEX = 6;
 const INFO_INDEX = 2;
 
-export function ChooseWifiModalOnboarding({
+function ChooseWifiModalOnboarding({
   showModal,
   hideModal,
   connectNetwork,
@@ -32,7 +32,7 @@ export function ChooseWifiModalOnboarding({
   return <WifiPasswordModal visible={showModal} onClose={hideModal} onConnect={connectNetwork} connecting={isConnecting} cancelButton />;
 }
 
-export const SelectWifiOnboardingCircle = observer(function SelectWifiOnboardingCircle({
+const SelectWifiOnboardingCircle = observer(function SelectWifiOnboardingCircle({
   checkConnection,
   stopWait,
 }: {

@@ -23,7 +23,7 @@ const roundModel = require('../../../assets/images/onboarding/zvm-circle.png');
 const phone = require('../../../assets/images/onboarding/phone.png');
 
 /** The round model's steps 2 to 6; taken afresh at every entry into a step. */
-export function circleSteps(store: EnergyMonitorStore, navigation: Nav, showNotStarting: () => void): OnboardingStep[] {
+function circleSteps(store: EnergyMonitorStore, navigation: Nav, showNotStarting: () => void): OnboardingStep[] {
   const back = () => store.setStepByIndex(store.index - 1);
   const next = () => store.setStepByIndex(store.index + 1);
   return [
@@ -45,7 +45,7 @@ export function circleSteps(store: EnergyMonitorStore, navigation: Nav, showNotS
   ];
 }
 
-export function InfoOnboardingCircle() {
+function InfoOnboardingCircle() {
   return (
     <OnboardingContentHolder
       topContent={
@@ -63,7 +63,7 @@ export function InfoOnboardingCircle() {
   );
 }
 
-export function BlueLightInfoOnboardingCircle() {
+function BlueLightInfoOnboardingCircle() {
   return (
     <OnboardingContentHolder
       topContent={
@@ -79,7 +79,7 @@ export function BlueLightInfoOnboardingCircle() {
   );
 }
 
-export function FinishedOnboardingCircle() {
+function FinishedOnboardingCircle() {
   return (
     <OnboardingContentHolder
       topContent={
@@ -98,7 +98,7 @@ export function FinishedOnboardingCircle() {
   );
 }
 
-export function ZvmNotStartingModalOnboardingCircle({ visible, hideModal }: { visible: boolean; hideModal: () => void }) {
+function ZvmNotStartingModalOnboardingCircle({ visible, hideModal }: { visible: boolean; hideModal: () => void }) {
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={hideModal} {...dialogProps('De ZVM start niet goed op, wat nu?')}>
       <OnboardingContentHolder testID="zvm-not-starting">

@@ -12,14 +12,14 @@ import { POWERED_OFF_TITLE, type MessagePart } from '../bleFailure';
 import { MessageText, Pulse, ScaleIn } from '../pieces';
 import { useBleAttempt } from '../useBleAttempt';
 
-export const SQUARE_BLE_STEP = 'ConnectBleOnboardingSquare';
+const SQUARE_BLE_STEP = 'ConnectBleOnboardingSquare';
 const BLUETOOTH_BLUE = '#00a9df';
 
 function Badge({ color, children }: { color: string; children: React.ReactNode }) {
   return <ScaleIn style={[styles.badge, { backgroundColor: color }]}>{children}</ScaleIn>;
 }
 
-export function OnboardingImage() {
+function OnboardingImage() {
   return (
     <Badge color={colors.primaryColorLighter}>
       <MaterialIcons name="bluetooth" size={32} color={BLUETOOTH_BLUE} />
@@ -27,7 +27,7 @@ export function OnboardingImage() {
   );
 }
 
-export function BluetoothSearching() {
+function BluetoothSearching() {
   return (
     <View style={styles.searching} testID="bluetooth-searching">
       <Pulse color={colors.primaryColorLighter} diameter={300} />
@@ -44,7 +44,7 @@ export function BluetoothFailed() {
   );
 }
 
-export function ConnectionFailed() {
+function ConnectionFailed() {
   return (
     <Badge color="rgba(255,0,0,0.05)">
       <Ionicons name="close" size={32} color="red" testID="connection-failed" />

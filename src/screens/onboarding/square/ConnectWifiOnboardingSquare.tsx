@@ -16,7 +16,7 @@ import { useJoin, useNetworkWait, useRegistration } from '../useWifiJoin';
 import { WifiPasswordModal } from '../WifiPasswordModal';
 import { BluetoothFailed } from './ConnectBleOnboardingSquare';
 
-export const SQUARE_WIFI_STEP = 'ConnectWifiOnboardingSquare';
+const SQUARE_WIFI_STEP = 'ConnectWifiOnboardingSquare';
 const wifiIcon = require('../../../assets/images/icons/wifi.png');
 
 export interface SquareWifiState {

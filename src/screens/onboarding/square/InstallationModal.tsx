@@ -14,7 +14,7 @@ const meter2 = require('../../../assets/images/onboarding/meter2.png');
 const meter3 = require('../../../assets/images/onboarding/meter3.png');
 
 /** The emphasised words of the modal's texts. */
-export function MyComponent({ children }: { children?: React.ReactNode }) {
+function MyComponent({ children }: { children?: React.ReactNode }) {
   return <Text style={styles.bold}>{children}</Text>;
 }
 

@@ -19,10 +19,10 @@ type Nav = NavigationProp<ParamListBase>;
 const step2 = require('../../../assets/illustrations/step2.png');
 const step5 = require('../../../assets/illustrations/step5.png');
 
-export const MODAL_CLOSE_MS = 350;
+const MODAL_CLOSE_MS = 350;
 
 /** The square model's steps 2 to 5, built afresh each time. */
-export function squareSteps(store: EnergyMonitorStore, navigation: Nav, showModal: () => void): OnboardingStep[] {
+function squareSteps(store: EnergyMonitorStore, navigation: Nav, showModal: () => void): OnboardingStep[] {
   const back = () => store.setStepByIndex(store.index - 1);
   const next = () => store.setStepByIndex(store.index + 1);
   return [
@@ -33,13 +33,13 @@ export function squareSteps(store: EnergyMonitorStore, navigation: Nav, showModa
   ];
 }
 
-export function getStepByIndex(steps: OnboardingStep[], index: number): OnboardingStep {
+function getStepByIndex(steps: OnboardingStep[], index: number): OnboardingStep {
   const step = steps.find((s) => s.index === index);
   if (!step) throw new Error('Trying to get step using non existing index');
   return step;
 }
 
-export function InfoOnboardingSquare() {
+function InfoOnboardingSquare() {
   return (
     <OnboardingContentHolder
       topContent={
@@ -54,7 +54,7 @@ export function InfoOnboardingSquare() {
   );
 }
 
-export function FinishedOnboardingSquare({ style }: { style?: object }) {
+function FinishedOnboardingSquare({ style }: { style?: object }) {
   return (
     <ScrollView style={style} contentContainerStyle={styles.page}>
       <Image source={step5} style={styles.picture} />
