@@ -2,9 +2,9 @@
 const { planChunks } = require('../metro-chunks');
 
 /** A module graph from { file: 'static deps | lazy deps' } (both space-separated). */
-function graph(spec) {
+function graph(layout) {
   const modules = new Map();
-  for (const [file, deps] of Object.entries(spec)) {
+  for (const [file, deps] of Object.entries(layout)) {
     const [sync = '', lazy = ''] = deps.split('|');
     const list = (s) => s.trim().split(/\s+/).filter(Boolean);
     modules.set(file, { sync: list(sync), async: list(lazy) });
