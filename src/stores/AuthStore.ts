@@ -346,11 +346,8 @@ export class AuthStore extends ApiStore {
     this.setAddress(choice.addressId);
     this.clusters = choice.clusters;
     this.connections = choice.connections;
-    this.clusterId = choice.clusterId;
-    AddressStore.getState().setClusterId(choice.clusterId);
-    this.connectionId = choice.connectionId;
-    AddressStore.getState().setConnectionId(choice.connectionId);
-    useConsumptionStore.getState().setConnectionId(choice.connectionId);
+    this.setActiveCluster(choice.clusterId);
+    this.setActiveConnection(choice.connectionId);
   }
 
   @action.bound setSetAsStandardAddress(on: boolean): void {
@@ -413,12 +410,12 @@ export class AuthStore extends ApiStore {
     if (chosen) this.setActiveConnection(chosen.id);
   }
 
-  @action.bound setActiveCluster(id: Id): void {
+  @action.bound setActiveCluster(id: Id | null): void {
     this.clusterId = id;
     AddressStore.getState().setClusterId(id);
   }
 
-  @action.bound setActiveConnection(id: Id): void {
+  @action.bound setActiveConnection(id: Id | null): void {
     this.connectionId = id;
     AddressStore.getState().setConnectionId(id);
     useConsumptionStore.getState().setConnectionId(id);
