@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useRef, useState } from 'react';
 
+import { useViewTimers } from '../../components/viewTimers';
 import type { EnergyMonitorStore } from '../../energy-monitor/EnergyMonitorStore';
 import { useStores } from '../../navigation/useStores';
 import { analytics } from '../../platform/analytics';
@@ -17,17 +18,6 @@ import { LOST_TEXT, LOST_TITLE, NETWORK_WAIT_MS, WRONG_PASSWORD_TEXT } from './r
 const LOST_INDEX = 3;
 const ALERT_DELAY_MS = 1000;
 
-function useMounted(): RefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /** The alert "Verbinding verloren" a second after the wizard stepped back, unless it closed meanwhile. */
 async function alertLostLater(store: EnergyMonitorStore): Promise<void> {
   if (await store.wait(ALERT_DELAY_MS)) showAlert(LOST_TITLE, LOST_TEXT);
@@ -36,27 +26,26 @@ async function alertLostLater(store: EnergyMonitorStore): Promise<void> {
 /** The 15-second wait after a search starts: no network by then shows the page's empty view. */
 export function useNetworkWait() {
   const { EnergyMonitor: store } = useStores();
-  const mounted = useMounted();
+  const timers = useViewTimers();
   const [noNetworks, setNoNetworks] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const cancel = useRef(() => {});
 
   const start = () => {
     setNoNetworks(false);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      if (mounted.current && store.networks.length === 0) setNoNetworks(true);
+    cancel.current();
+    cancel.current = timers.later(() => {
+      if (store.networks.length === 0) setNoNetworks(true);
     }, NETWORK_WAIT_MS);
   };
   /** A join makes the wait moot. */
-  const stop = () => clearTimeout(timer.current);
+  const stop = () => cancel.current();
   return { noNetworks, start, stop };
 }
 
 /** Has the device join the chosen network. */
 export function useJoin() {
   const { EnergyMonitor: store } = useStores();
-  const mounted = useMounted();
+  const { mounted } = useViewTimers();
   const [connecting, setConnecting] = useState(false);
 
   /**
@@ -74,9 +63,9 @@ export function useJoin() {
       },
       (reason: unknown) => {
         if (run !== store.wizardRun) return;
-        if (mounted.current) setConnecting(false);
+        if (mounted()) setConnecting(false);
         if (reason === 'disconnected') {
-          if (mounted.current) hideModal();
+          if (mounted()) hideModal();
           store.setStepByIndex(LOST_INDEX);
           void alertLostLater(store);
           return;
@@ -102,7 +91,7 @@ export interface RegistrationEnd {
 /** The registration poll after a join, with the try count the page's titles follow. */
 export function useRegistration() {
   const { EnergyMonitor: store, AuthStore: auth } = useStores();
-  const mounted = useMounted();
+  const { mounted } = useViewTimers();
   const [checking, setChecking] = useState(false);
   const [tries, setTries] = useState(0);
 
@@ -110,7 +99,7 @@ export function useRegistration() {
     const run = store.wizardRun;
     const open = () => run === store.wizardRun;
     const page = (fn: () => void) => {
-      if (mounted.current) fn();
+      if (mounted()) fn();
     };
     page(() => {
       setChecking(true);
