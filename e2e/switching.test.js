@@ -2,9 +2,7 @@
 // carries the former address or connection, and the start tab shows the new one's figures.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { launch, resetBackend, screenshot, signIn, signedInPage, dismissAnnouncement } = require('./browser');
-
-const BACKEND_URL = process.env.BACKEND_URL ?? 'http://127.0.0.1:4010';
+const { launch, resetBackend, screenshot, signIn, signedInPage, dismissAnnouncement, BACKEND_URL } = require('./browser');
 
 let browser;
 before(async () => {

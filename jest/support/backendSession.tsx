@@ -3,16 +3,14 @@ import { render } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 
 import { AlertHost } from '../../src/platform/alert';
-import { RootStore } from '../../src/stores/RootStore';
+import type { RootStore } from '../../src/stores/RootStore';
 import { layOutMenus, MenuRoot } from './menus';
 import type { BackendRef } from './renderApp';
+import { signedInOnBackend } from './screenOnBackend';
 
 /** Real stores signed in as a demo customer of the test file's fake backend, its log emptied after. */
 export async function signedInAgainstBackend(backend: BackendRef & { current: { log: unknown[] } }, email: string): Promise<RootStore> {
-  const stores = new RootStore();
-  await stores.AuthStore.restored;
-  await stores.AuthStore.login(email, 'Welkom123!');
-  await stores.AuthStore.getUser();
+  const stores = await signedInOnBackend(backend, email);
   backend.current.log.length = 0;
   return stores;
 }
