@@ -1,3 +1,4 @@
+import { recordsOf } from '../../api/serverValues';
 import type { ContractDetail, ContractPriceGroup, ContractPriceKey, ContractPriceRow } from '../../types/records';
 
 // Which price groups and rows a contract's detail shows, and how a price row reads.
@@ -15,8 +16,7 @@ const subjectKeys: readonly ContractPriceKey[] = [
   'networkCostMetadata',
 ];
 
-const rowsOf = (group: ContractPriceGroup | null | undefined): ContractPriceRow[] =>
-  Array.isArray(group?.rows) ? group.rows.filter((r): r is ContractPriceRow => !!r && typeof r === 'object') : [];
+const rowsOf = (group: ContractPriceGroup | null | undefined): ContractPriceRow[] => recordsOf<ContractPriceRow>(group?.rows);
 
 /** A row shows when it is the current price, in the history mode, or for a contract that no longer runs. */
 function rowShown(row: Pick<ContractPriceRow, 'isCurrent'>, active: unknown, showHistory: boolean): boolean {
