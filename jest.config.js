@@ -10,7 +10,7 @@ module.exports = {
   // a test's fake clock starts at the demo's present too (jest/setup.ts runs the real one from it)
   fakeTimers: { now: Date.parse(DEMO_NOW) },
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/quietConsole.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/quietConsole.ts', '<rootDir>/jest/waits.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // scratch copies and builds of the project (the bench, the fresh-clone check)
   modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
