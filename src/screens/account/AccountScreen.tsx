@@ -34,7 +34,6 @@ const ZIPCODE_KEY = 'invoice_address.zipcode';
 const NUMBER_KEY = 'invoice_address.number';
 const ADDITION_KEY = 'invoice_address.addition';
 
-
 function AppVersion() {
   return (
     <View style={styles.versionRow}>

@@ -37,7 +37,6 @@ import {
 type Side = 'old_address' | 'new_address';
 type FieldErrors = Record<string, string[]>;
 
-
 interface BlockProps {
   side: Side;
   record: MoveAddress;

@@ -17,7 +17,6 @@ export interface SettingsModalProps {
   children?: React.ReactNode;
 }
 
-
 export function SettingsModal({ modalVisible, hideModal, contentHolderTitle, children }: SettingsModalProps) {
   return (
     <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={closeOnEscapeOnly(hideModal)} {...dialogProps(contentHolderTitle || 'Factuuradres')}>

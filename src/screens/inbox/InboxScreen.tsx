@@ -22,7 +22,6 @@ interface InboxItemProps {
   style?: StyleProp<ViewStyle>;
 }
 
-
 const InboxItem = observer(function InboxItem({ item, lastItem, style }: InboxItemProps) {
   const { NotificationStore } = useStores();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();

@@ -117,7 +117,6 @@ function Lines({ lines }: { lines: readonly React.ReactNode[] }) {
   );
 }
 
-
 export const CustomerServiceScreen = observer(function CustomerServiceScreen() {
   const { AuthStore } = useStores();
   const [coords] = useState(() => ({ ...CompanyConfig.headOffice.position }));
